@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+const SETTING_NAMES = ['BASE_URL', 'API_URL', 'CLIENT_ID', 'CLIENT_SECRET', 'LEAD_BASE', 'LEAD_AUTH'] as const;
+
+// A release build must never fall back to anything: every setting comes from the environment.
+const release = process.env.TIRLO_RELEASE === '1';
+const settings: Record<string, string> = {};
+for (const name of SETTING_NAMES) {
+  const value = process.env[name];
+  if (!value && release) {
+    throw new Error(`Build setting ${name} is missing: set it in the environment for a release build.`);
+  }
+  settings[name] = value ?? '';
+}
+
+const config: ExpoConfig = {
+  name: 'tirlo',
+  slug: 'tirlogo',
+  scheme: 'com.tirlo.tltirlo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  android: { package: 'com.tirlo.tltirlo' },
+  ios: { bundleIdentifier: 'com.tirlo.tltirlo', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', name: 'tirlo' },
+  plugins: [],
+  extra: { settings },
+};
+
+export default config;

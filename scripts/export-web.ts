@@ -1,0 +1,7 @@
+// The web export used by the browser tests: built against the local service on its test port.
+import { spawnSync } from 'node:child_process';
+import { E2E_SERVICE_PORT, localSettings } from './local-settings';
+
+const env = { ...localSettings(E2E_SERVICE_PORT), ...process.env, EXPO_NO_TELEMETRY: '1' };
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], { stdio: 'inherit', env });
+process.exit(r.status ?? 1);

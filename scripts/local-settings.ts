@@ -1,0 +1,26 @@
+// Build settings that point the app at the local service. These are not real
+// credentials: the local service is configured with the same values.
+export const DEV_SERVICE_PORT = 4010;
+export const E2E_SERVICE_PORT = 4311;
+
+export const LOCAL_CLIENT_ID = process.env.LOCAL_CLIENT_ID ?? 'tirlogo-local';
+export const LOCAL_CLIENT_SECRET = process.env.LOCAL_CLIENT_SECRET ?? 'local-client-secret';
+export const LOCAL_LEAD_USER = process.env.LOCAL_LEAD_USER ?? 'lead-user';
+export const LOCAL_LEAD_PASSWORD = process.env.LOCAL_LEAD_PASSWORD ?? 'lead-password';
+
+export type BuildSettings = Record<
+  'BASE_URL' | 'API_URL' | 'CLIENT_ID' | 'CLIENT_SECRET' | 'LEAD_BASE' | 'LEAD_AUTH',
+  string
+>;
+
+export function localSettings(port: number, host = '127.0.0.1'): BuildSettings {
+  const origin = `http://${host}:${port}`;
+  return {
+    BASE_URL: origin,
+    API_URL: `${origin}/api`,
+    CLIENT_ID: LOCAL_CLIENT_ID,
+    CLIENT_SECRET: LOCAL_CLIENT_SECRET,
+    LEAD_BASE: `${origin}/leads`,
+    LEAD_AUTH: Buffer.from(`${LOCAL_LEAD_USER}:${LOCAL_LEAD_PASSWORD}`).toString('base64'),
+  };
+}

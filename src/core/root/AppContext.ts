@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+
+export interface SharedFileRecord {
+  [field: string]: unknown;
+}
+
+export interface AppContextValue {
+  sharedFiles?: SharedFileRecord[];
+}
+
+export const AppContext = createContext<AppContextValue>({});
+
+export const useAppContext = () => useContext(AppContext);
+
+// The host hands shared files over as a record whose values are the files.
+export function buildAppContext(launchProps: { sharedFiles?: Record<string, SharedFileRecord> | null } | undefined): AppContextValue {
+  const shared = launchProps?.sharedFiles;
+  if (!shared || typeof shared !== 'object') return {};
+  return { sharedFiles: Object.values(shared) };
+}
