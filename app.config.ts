@@ -1,6 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-const SETTING_NAMES = ['BASE_URL', 'API_URL', 'CLIENT_ID', 'CLIENT_SECRET', 'LEAD_BASE', 'LEAD_AUTH'] as const;
+const SETTING_NAMES = [
+  'BASE_URL', 'API_URL', 'CLIENT_ID', 'CLIENT_SECRET', 'LEAD_BASE', 'LEAD_AUTH',
+  // The hosted feedback form and referral terms, one address per language.
+  'FEEDBACK_URL_EN', 'FEEDBACK_URL_DE', 'FEEDBACK_URL_FR',
+  'RECOMMEND_TERMS_URL_EN', 'RECOMMEND_TERMS_URL_DE', 'RECOMMEND_TERMS_URL_FR',
+] as const;
 
 // A release build must never fall back to anything: every setting comes from the environment.
 const release = process.env.TIRLO_RELEASE === '1';

@@ -8,8 +8,16 @@ export const LOCAL_CLIENT_SECRET = process.env.LOCAL_CLIENT_SECRET ?? 'local-cli
 export const LOCAL_LEAD_USER = process.env.LOCAL_LEAD_USER ?? 'lead-user';
 export const LOCAL_LEAD_PASSWORD = process.env.LOCAL_LEAD_PASSWORD ?? 'lead-password';
 
+// The web build's sign-in callback page, a static file of the export; the local
+// service registers it as a redirect address for the app's web origins.
+export const WEB_CALLBACK_PATH = '/auth-callback.html';
+
+export const LANGUAGES = ['en', 'de', 'fr'] as const;
+
 export type BuildSettings = Record<
-  'BASE_URL' | 'API_URL' | 'CLIENT_ID' | 'CLIENT_SECRET' | 'LEAD_BASE' | 'LEAD_AUTH',
+  | 'BASE_URL' | 'API_URL' | 'CLIENT_ID' | 'CLIENT_SECRET' | 'LEAD_BASE' | 'LEAD_AUTH'
+  | 'FEEDBACK_URL_EN' | 'FEEDBACK_URL_DE' | 'FEEDBACK_URL_FR'
+  | 'RECOMMEND_TERMS_URL_EN' | 'RECOMMEND_TERMS_URL_DE' | 'RECOMMEND_TERMS_URL_FR',
   string
 >;
 
@@ -22,5 +30,11 @@ export function localSettings(port: number, host = '127.0.0.1'): BuildSettings {
     CLIENT_SECRET: LOCAL_CLIENT_SECRET,
     LEAD_BASE: `${origin}/leads`,
     LEAD_AUTH: Buffer.from(`${LOCAL_LEAD_USER}:${LOCAL_LEAD_PASSWORD}`).toString('base64'),
+    FEEDBACK_URL_EN: `${origin}/pages/feedback/en`,
+    FEEDBACK_URL_DE: `${origin}/pages/feedback/de`,
+    FEEDBACK_URL_FR: `${origin}/pages/feedback/fr`,
+    RECOMMEND_TERMS_URL_EN: `${origin}/pages/referral-terms/en`,
+    RECOMMEND_TERMS_URL_DE: `${origin}/pages/referral-terms/de`,
+    RECOMMEND_TERMS_URL_FR: `${origin}/pages/referral-terms/fr`,
   };
 }

@@ -1,0 +1,2 @@
+// One entry point for every selector family, so that screens need a single import.
+export * from '../../accounts/selectors';
