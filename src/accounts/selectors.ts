@@ -1,1 +1,82 @@
-export {};
+import { createSelector } from '@reduxjs/toolkit';
+import type { AppState } from '../core/store/rootReducer';
+import type { Account } from './types';
+import { currentTokenOf } from './state';
+import {
+  getAccountScopes,
+  hasCompanyProjectsEnabled,
+  hasContactPermissions,
+  hasDocumentUploadPermissions,
+  hasTrackTimeModule,
+  permissionsSelector,
+} from './permissionTests';
+
+export interface AccountWithPermissions extends Account {
+  hasContactPermissions: boolean;
+  hasTrackTimeModule: boolean;
+  hasProjectsEnabled: boolean;
+  hasDocumentUploadPermissions: boolean;
+}
+
+const NO_ACCOUNTS: Account[] = [];
+
+export const getAuthentication = (state: AppState) => state.authentication;
+export const getAccounts = (state: AppState): Account[] => state.authentication?.accounts ?? NO_ACCOUNTS;
+export const getAccountsCount = (state: AppState) => getAccounts(state).length;
+export const getHasAnyAccounts = (state: AppState) => getAccountsCount(state) > 0;
+export const getAccountsNames = createSelector([getAccounts], (accounts) => accounts.map((a) => a.name));
+
+export const getAccountsWithPermissions = createSelector([getAccounts, permissionsSelector], (accounts, data) =>
+  accounts.map((account): AccountWithPermissions => {
+    const entry = data[account.companyToken] ?? {};
+    const scopes = getAccountScopes(account);
+    return {
+      ...account,
+      hasContactPermissions: hasContactPermissions(entry.components, entry.permissions),
+      hasTrackTimeModule: hasTrackTimeModule(scopes, entry.components, entry.permissions),
+      hasProjectsEnabled: hasCompanyProjectsEnabled(scopes, entry.components, entry.permissions),
+      hasDocumentUploadPermissions: hasDocumentUploadPermissions(entry.permissions),
+    };
+  }),
+);
+
+export const getAccountsAllowedDocumentUpload = createSelector([getAccountsWithPermissions], (accounts) =>
+  accounts.filter((a) => a.hasDocumentUploadPermissions),
+);
+
+export const getAccountByCompanyToken = (companyToken: string) =>
+  createSelector([getAccounts], (accounts) => accounts.find((a) => a.companyToken === companyToken));
+
+export function getAccountFromAuthorizationString(state: AppState, authorization: string | null | undefined): Account | undefined {
+  const token = authorization?.split(' ')[1];
+  if (!token) return undefined;
+  return getAccounts(state).find((a) => a.accessToken === token);
+}
+
+export function getAccountByRefreshToken(state: AppState, refreshToken: string | null | undefined): Account | undefined {
+  if (!refreshToken) return undefined;
+  return getAccounts(state).find((a) => a.refreshToken === refreshToken);
+}
+
+export const getCurrentAccountToken = (state: AppState): string | undefined =>
+  currentTokenOf(state.authentication?.currentAccount) ?? getAccounts(state)[0]?.companyToken;
+
+export const getCurrentAccount = createSelector([getAccounts, getCurrentAccountToken], (accounts, token) =>
+  accounts.find((a) => a.companyToken === token) ?? accounts[0],
+);
+
+export const getCurrentAccountWithPermissions = createSelector(
+  [getAccountsWithPermissions, getCurrentAccountToken],
+  (accounts, token) => accounts.find((a) => a.companyToken === token),
+);
+
+export const getCurrentAccountIndex = createSelector([getAccounts, getCurrentAccount], (accounts, current) =>
+  current ? accounts.indexOf(current) : -1,
+);
+
+export const getCurrentAccountID = (state: AppState) => getCurrentAccount(state)?.companyToken;
+export const getCurrentAccountName = (state: AppState) => getCurrentAccount(state)?.name;
+export const getCurrentAccountAccessToken = (state: AppState) => getCurrentAccount(state)?.accessToken;
+export const getCurrentAccountCompanyToken = (state: AppState) => getCurrentAccount(state)?.companyToken;
+export const getCurrentAccountUserID = (state: AppState) => getCurrentAccount(state)?.userId;
+export const getCurrentAccountScopes = createSelector([getCurrentAccount], (account) => getAccountScopes(account));

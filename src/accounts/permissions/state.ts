@@ -1,7 +1,8 @@
 import { placeholderReducer } from '../../core/store/placeholderSlice';
+import type { PermissionsMap } from './types';
 
 export interface PermissionsState {
-  data: Record<string, unknown>;
+  data: PermissionsMap;
 }
 
 export const permissionsInitialState: PermissionsState = { data: {} };
