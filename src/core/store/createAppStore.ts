@@ -1,9 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { rootReducer, type AppState } from './rootReducer';
+import { withRestore } from '../persistence/restoreAction';
 
 export function createAppStore(preloadedState?: Partial<AppState>) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: withRestore(rootReducer),
     preloadedState: preloadedState as AppState | undefined,
     // The state holds tens of thousands of records; the dev-only deep checks
     // would walk all of them on every dispatch.

@@ -1,0 +1,20 @@
+import { STATE_VERSION, decodeSlice, encodeSlice } from './format';
+
+describe('stored slice format', () => {
+  test('round trip at the current version', () => {
+    const value = { data: { A: [1, null, 'x'] }, flag: false };
+    expect(decodeSlice(encodeSlice(value), 's', { data: {}, flag: false })).toEqual(value);
+  });
+
+  test('older values pass through each migration step in turn', () => {
+    const steps = { [STATE_VERSION - 1]: (v: unknown) => ({ ...(v as object), migrated: true }) };
+    const old = JSON.stringify({ v: STATE_VERSION - 1, d: { data: {} } });
+    expect(decodeSlice(old, 's', { data: {}, migrated: false }, steps)).toEqual({ data: {}, migrated: true });
+    expect(() => decodeSlice(old, 's', { data: {} }, {})).toThrow(/no migration/);
+  });
+
+  test('fields added since the value was stored take their initial value', () => {
+    const stored = JSON.stringify({ v: STATE_VERSION, d: { a: 1 } });
+    expect(decodeSlice(stored, 's', { a: 0, b: { x: 1 } })).toEqual({ a: 1, b: { x: 1 } });
+  });
+});

@@ -1,0 +1,20 @@
+import type { SliceKey } from '../store/rootReducer';
+
+export const PERSIST_KEY = 'root';
+
+// The kept slices, in the order they are restored; all others start fresh on every start.
+export const KEPT_SLICES = [
+  'scannedDocuments',
+  'authentication',
+  'contacts',
+  'accountNomenclatures',
+  'permissions',
+  'time_tracking',
+  'accountSettings',
+  'appSettings',
+] as const satisfies readonly SliceKey[];
+
+export type KeptSlice = (typeof KEPT_SLICES)[number];
+
+export const sliceStorageKey = (slice: KeptSlice) => `${PERSIST_KEY}.${slice}`;
+export const asideStorageKey = (slice: KeptSlice, at: number) => `${PERSIST_KEY}.${slice}.unreadable.${at}`;

@@ -1,0 +1,173 @@
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createAppStore } from '../store/createAppStore';
+import { addAccount, removeAccount, updateAccount } from '../../accounts/state';
+import type { Account } from '../../accounts/types';
+import { createNodeStorageEngine, crashingFileOps } from '../../platform/storage/nodeEngine';
+import type { KeyValueEngine } from '../../platform/storage/types';
+import { createMemorySecretStore } from '../../platform/secureStore/memorySecretStore';
+import { keyToFileName } from '../../platform/storage/fileName';
+import { persistStore } from './persistStore';
+import { RESTORE_STATE } from './restoreAction';
+import { KEPT_SLICES, sliceStorageKey } from './keys';
+
+const account = (companyToken: string, n = 1): Account => ({
+  accessToken: `AT-secret-${companyToken}-${n}`,
+  refreshToken: `RT-secret-${companyToken}-${n}`,
+  companyToken,
+  name: `Firma ${companyToken}`,
+  email: null,
+  logo: 'iVBORw0KGgo=',
+  userId: 42,
+  scope: 'monitoring_edit project_show',
+});
+
+// A value for every kept slice with nested maps, lists, texts, numbers, booleans and nulls.
+const fixture = {
+  scannedDocuments: [{ id: 'd1', pages: 2, uploadStatus: 'FAILED', error: null, meta: { size: 1024.5 } }],
+  contacts: { data: [{ id: 1, name_1: 'Müller', phones: ['+41 1', ''], archived: false, companyToken: 'A' }], filter: 'mü', companyToken: 'A' },
+  accountNomenclatures: {
+    contactGroups: { A: [{ id: 1, name: 'VIP' }] },
+    contactSectors: { A: [] },
+    projects: { A: [{ id: 3, name: 'P', pr_state_id: null }] },
+    workPackages: { A: { 3: [{ id: 9, name: 'WP' }] } },
+    activities: { B: [{ id: 2, name: 'Beratung', default_is_billable: true }] },
+  },
+  permissions: { data: { A: { permissions: { fm: { activation: 'enabled' } }, components: ['contact'] }, B: null } },
+  time_tracking: {
+    timesheets: { A: [{ id: -1, tracking: { type: 'duration', date: '2026-12-01', duration: 'PT1H' }, allowable_bill: false }] },
+    stopwatches: { A: { start: 1766400000000, elapsed: 12, paused: true } },
+    stopwatchesFormData: { A: { text: null } },
+  },
+  accountSettings: { A: { lastTab: 'list', zoom: 1.5 } },
+  appSettings: { hasSeenShapeChangeNotification: true },
+};
+
+function setup(dir = mkdtempSync(join(tmpdir(), 'persist-')), engine?: KeyValueEngine, secrets = createMemorySecretStore()) {
+  const store = createAppStore();
+  const lines: string[] = [];
+  const persistor = persistStore(store, { engine: engine ?? createNodeStorageEngine(dir), secrets, log: (l) => lines.push(l) });
+  return { dir, store, persistor, secrets, lines };
+}
+
+const storedFiles = (dir: string) => readdirSync(dir).map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
+
+async function seeded() {
+  const first = setup();
+  await first.persistor.restored;
+  first.store.dispatch(addAccount(account('A')));
+  first.store.dispatch(addAccount(account('B')));
+  first.store.dispatch({ type: RESTORE_STATE, payload: { ...fixture, misc: { forceLogin: true, showRecommend: true }, popup: { menu: true } } });
+  await first.persistor.flush();
+  return first;
+}
+
+describe('persistence', () => {
+  test('every kept slice reads back equal after a restart; the others start fresh', async () => {
+    const first = await seeded();
+    const before = first.store.getState();
+    const again = setup(first.dir, undefined, first.secrets);
+    await again.persistor.restored;
+    const after = again.store.getState();
+    for (const slice of KEPT_SLICES) expect(after[slice]).toEqual(before[slice]);
+    const fresh = createAppStore().getState();
+    for (const slice of ['loading', 'createBills', 'misc', 'popup'] as const) expect(after[slice]).toEqual(fresh[slice]);
+    expect(again.lines).toEqual([]);
+  });
+
+  test('tokens live only in the secret store and come back at restore', async () => {
+    const first = await seeded();
+    first.store.dispatch(updateAccount(account('A', 2)));
+    await first.persistor.flush();
+    const plain = storedFiles(first.dir);
+    expect(plain).not.toMatch(/AT-secret|RT-secret/);
+    expect([...first.secrets.entries.values()].join()).toContain('AT-secret-A-2');
+
+    const again = setup(first.dir, undefined, first.secrets);
+    await again.persistor.restored;
+    expect(again.store.getState().authentication.accounts).toEqual([account('A', 2), account('B')]);
+
+    again.store.dispatch(removeAccount('B'));
+    await again.persistor.flush();
+    expect([...again.secrets.entries.values()].join()).not.toContain('secret-B');
+  });
+
+  test('a write cut at any byte leaves the previous value and no other slice is touched', async () => {
+    const first = await seeded();
+    const before = first.store.getState();
+    const next = { hasSeenShapeChangeNotification: false, extra: 'ü'.repeat(5) };
+    const length = Buffer.byteLength(JSON.stringify({ v: 1, d: next }));
+    for (let cut = 0; cut <= length; cut += 3) {
+      const crashing = setup(first.dir, createNodeStorageEngine(first.dir, crashingFileOps(1, cut)), first.secrets);
+      await crashing.persistor.restored;
+      crashing.store.dispatch({ type: RESTORE_STATE, payload: { appSettings: next } });
+      await crashing.persistor.flush();
+      expect(crashing.lines.join()).toContain('cannot write appSettings');
+
+      const after = setup(first.dir, undefined, first.secrets);
+      await after.persistor.restored;
+      const state = after.store.getState();
+      for (const slice of KEPT_SLICES) expect(state[slice]).toEqual(before[slice]);
+    }
+  });
+
+  test.each([
+    ['truncated', (t: string) => t.slice(0, t.length / 2)],
+    ['not JSON', () => '\u0000\u0001garbage'],
+    ['wrong shape', () => JSON.stringify({ v: 1, d: [1, 2] })],
+    ['wrong field kind', () => JSON.stringify({ v: 1, d: { data: 'x', filter: null, companyToken: '' } })],
+    ['newer version', () => JSON.stringify({ v: 99, d: { data: [] } })],
+  ])('a stored slice (%s) starts fresh, is kept aside, and the rest is restored', async (_name, damage) => {
+    const first = await seeded();
+    const file = join(first.dir, keyToFileName(sliceStorageKey('contacts')));
+    const bad = damage(readFileSync(file, 'utf8'));
+    writeFileSync(file, bad);
+
+    const again = setup(first.dir, undefined, first.secrets);
+    await again.persistor.restored;
+    const state = again.store.getState();
+    expect(state.contacts).toEqual(createAppStore().getState().contacts);
+    expect(state.time_tracking).toEqual(fixture.time_tracking);
+    expect(state.authentication.accounts).toHaveLength(2);
+    expect(again.lines).toHaveLength(1);
+
+    // The aside copy survives the next write of that slice.
+    again.store.dispatch({ type: RESTORE_STATE, payload: { contacts: { ...fixture.contacts, filter: 'new' } } });
+    await again.persistor.flush();
+    const aside = readdirSync(first.dir).filter((f) => f.includes('unreadable'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(first.dir, aside[0]), 'utf8')).toBe(bad);
+  });
+
+  test('writes only changed kept slices, once per burst, latest value last', async () => {
+    const writes: string[] = [];
+    const dir = mkdtempSync(join(tmpdir(), 'persist-'));
+    const inner = createNodeStorageEngine(dir);
+    const counting: KeyValueEngine = { ...inner, setItem: (k, v) => (writes.push(k), inner.setItem(k, v)) };
+    const { store, persistor, secrets } = setup(dir, counting);
+    await persistor.restored;
+
+    for (let i = 0; i < 100; i++) store.dispatch({ type: RESTORE_STATE, payload: { accountSettings: { A: { n: i } } } });
+    store.dispatch({ type: RESTORE_STATE, payload: { misc: { forceLogin: true, showRecommend: false } } });
+    store.dispatch({ type: 'NOTHING_CHANGES' });
+    await persistor.flush();
+    expect(writes).toEqual([sliceStorageKey('accountSettings')]);
+
+    store.dispatch({ type: RESTORE_STATE, payload: { accountSettings: { A: { n: 'last' } } } });
+    await persistor.flush();
+    const again = setup(dir, undefined, secrets);
+    await again.persistor.restored;
+    expect(again.store.getState().accountSettings).toEqual({ A: { n: 'last' } });
+  });
+
+  test('changes made while restoring never overwrite the stored state with initial values', async () => {
+    const first = await seeded();
+    const again = setup(first.dir, undefined, first.secrets);
+    again.store.dispatch({ type: 'EARLY_ACTION' });
+    await again.persistor.flush();
+    const third = setup(first.dir, undefined, first.secrets);
+    await third.persistor.restored;
+    expect(third.store.getState().time_tracking).toEqual(fixture.time_tracking);
+  });
+});

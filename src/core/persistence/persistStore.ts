@@ -1,0 +1,130 @@
+import type { Store } from '@reduxjs/toolkit';
+import type { AuthenticationState } from '../../accounts/types';
+import type { KeyValueEngine } from '../../platform/storage/types';
+import type { SecretStore } from '../../platform/secureStore/types';
+import type { AppState } from '../store/rootReducer';
+import { rootReducer } from '../store/rootReducer';
+import { KEPT_SLICES, type KeptSlice, asideStorageKey, sliceStorageKey } from './keys';
+import { decodeSlice, encodeSlice } from './format';
+import { RESTORE_STATE } from './restoreAction';
+import { type AccountTokens, mergeTokens, tokensByAccount, tokensKey, withoutTokens, writeTokens } from './tokens';
+
+export interface Persistor {
+  // Completes once the stored state is in the store (also when nothing could be read).
+  restored: Promise<void>;
+  isRestored(): boolean;
+  // Completes when every change made so far is on the device.
+  flush(): Promise<void>;
+}
+
+export interface PersistOptions {
+  engine: KeyValueEngine;
+  secrets: SecretStore;
+  log?: (line: string) => void;
+}
+
+const initialState = rootReducer(undefined, { type: '@@persistence/INIT' });
+
+export function persistStore(store: Store<AppState>, { engine, secrets, log = console.log }: PersistOptions): Persistor {
+  let ready = false;
+  // The value each slice had when it was last handed to the writer.
+  const seen = new Map<KeptSlice, unknown>();
+  const pending = new Map<KeptSlice, unknown>();
+  let writtenTokens = new Map<string, AccountTokens>();
+  let scheduled = false;
+  let chain: Promise<void> = Promise.resolve();
+
+  async function readSlice(slice: KeptSlice): Promise<unknown> {
+    const key = sliceStorageKey(slice);
+    let text: string | null;
+    try {
+      text = await engine.getItem(key);
+    } catch (e) {
+      log(`persistence: cannot read ${slice}: ${(e as Error).message}`);
+      return undefined;
+    }
+    if (text === null) return undefined;
+    try {
+      const value = decodeSlice(text, slice, initialState[slice]);
+      return slice === 'authentication' ? await mergeTokens(value as AuthenticationState, secrets) : value;
+    } catch (e) {
+      // The bytes are kept for a later look; the slice starts fresh.
+      const aside = asideStorageKey(slice, Date.now());
+      log(`persistence: ${slice} is unreadable (${(e as Error).message}); kept aside as ${aside}`);
+      await engine.setItem(aside, text).catch(() => undefined);
+      return undefined;
+    }
+  }
+
+  async function writeSlice(slice: KeptSlice, value: unknown): Promise<void> {
+    if (slice !== 'authentication') {
+      await engine.setItem(sliceStorageKey(slice), encodeSlice(value));
+      return;
+    }
+    // Secrets first: a crash in between leaves an unused secret, never an account without tokens.
+    const auth = value as AuthenticationState;
+    const tokens = tokensByAccount(auth);
+    const gone = await writeTokens(tokens, writtenTokens, secrets);
+    await engine.setItem(sliceStorageKey(slice), encodeSlice(withoutTokens(auth)));
+    writtenTokens = tokens;
+    await Promise.all(gone.map((companyToken) => secrets.deleteItem(tokensKey(companyToken))));
+  }
+
+  function flushPending(): Promise<void> {
+    scheduled = false;
+    if (pending.size === 0) return chain;
+    const batch = [...pending];
+    pending.clear();
+    chain = chain.then(async () => {
+      for (const [slice, value] of batch) {
+        // A newer value for this slice is already waiting: skip the stale one.
+        if (pending.has(slice)) continue;
+        try {
+          await writeSlice(slice, value);
+        } catch (e) {
+          log(`persistence: cannot write ${slice}: ${(e as Error).message}`);
+        }
+      }
+    });
+    return chain;
+  }
+
+  store.subscribe(() => {
+    if (!ready) return;
+    const state = store.getState();
+    for (const slice of KEPT_SLICES) {
+      const value = state[slice];
+      if (value !== seen.get(slice)) {
+        seen.set(slice, value);
+        pending.set(slice, value);
+      }
+    }
+    if (pending.size > 0 && !scheduled) {
+      scheduled = true;
+      // Off the dispatch path, and once for a whole burst of dispatches.
+      setTimeout(flushPending, 0);
+    }
+  });
+
+  const restored = (async () => {
+    const values = await Promise.all(KEPT_SLICES.map(readSlice));
+    const payload: Record<string, unknown> = {};
+    KEPT_SLICES.forEach((slice, i) => {
+      if (values[i] !== undefined) payload[slice] = values[i];
+    });
+    store.dispatch({ type: RESTORE_STATE, payload });
+    const state = store.getState();
+    for (const slice of KEPT_SLICES) seen.set(slice, state[slice]);
+    writtenTokens = tokensByAccount(state.authentication as AuthenticationState);
+    ready = true;
+  })();
+
+  return {
+    restored,
+    isRestored: () => ready,
+    flush: async () => {
+      await restored;
+      await flushPending();
+    },
+  };
+}

@@ -1,0 +1,2 @@
+export type { KeyValueEngine } from './types';
+export { createStorageEngine } from './engine';

@@ -1,0 +1,6 @@
+// A durable string store. Every setItem either lands whole or not at all.
+export interface KeyValueEngine {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
