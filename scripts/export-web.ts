@@ -1,7 +1,8 @@
-// The web export used by the browser tests: built against the local service on its test port.
+// The web export used by the browser tests: built against the local service on its test
+// port, with the hooks through which the tests read the store.
 import { spawnSync } from 'node:child_process';
 import { E2E_SERVICE_PORT, localSettings } from './local-settings';
 
-const env = { ...localSettings(E2E_SERVICE_PORT), ...process.env, EXPO_NO_TELEMETRY: '1' };
+const env = { ...localSettings(E2E_SERVICE_PORT), ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_TEST_HOOKS: '1' };
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], { stdio: 'inherit', env });
 process.exit(r.status ?? 1);

@@ -1,9 +1,11 @@
-import { Text, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+import { persistor, store } from '../store';
+import { createRestoredSignal } from './restoredSignal';
+import { type LaunchProps, RootView } from './RootView';
 
-export default function Root() {
-  return (
-    <View testID="placeholder" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>tirlo</Text>
-    </View>
-  );
+enableScreens();
+export const restoredSignal = createRestoredSignal();
+
+export default function Root(props: LaunchProps) {
+  return <RootView store={store} persistor={persistor} restored={restoredSignal} launchProps={props} />;
 }

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { dispatch, getState, waitForRestored } from './support/store';
+
+const account = {
+  accessToken: 'AT-e2e-secret',
+  refreshToken: 'RT-e2e-secret',
+  companyToken: 'c-1',
+  name: 'Demo AG',
+  email: null,
+  logo: null,
+  userId: 3,
+  scope: 'monitoring_edit',
+};
+
+test('kept slices survive a reload, tokens only in the secret store, other slices start fresh', async ({ page }) => {
+  await page.goto('/');
+  await waitForRestored(page);
+  await dispatch(page, { type: 'ADD_ACCOUNT', payload: account });
+  await dispatch(page, { type: 'persistence/RESTORE', payload: { misc: { forceLogin: true, showRecommend: true } } });
+
+  await page.reload();
+  await waitForRestored(page);
+  const state = await getState<{ authentication: { accounts: unknown[]; currentAccount: string }; misc: unknown }>(page);
+  expect(state.authentication.accounts).toEqual([account]);
+  expect(state.authentication.currentAccount).toBe('c-1');
+  expect(state.misc).toEqual({ forceLogin: false, showRecommend: false });
+
+  const plain = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('tirlo-state');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('kv').objectStore('kv').getAll();
+          all.onsuccess = () => resolve(JSON.stringify(all.result));
+        };
+      }),
+  );
+  expect(plain).toContain('Demo AG');
+  expect(plain).not.toContain('e2e-secret');
+});

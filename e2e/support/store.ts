@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+
+// Reads or drives the app's store through the hooks of the test build.
+export async function waitForRestored(page: Page) {
+  await page.waitForFunction(() => {
+    const hooks = (globalThis as { __tirlo?: { persistor: { isRestored(): boolean } } }).__tirlo;
+    return !!hooks && hooks.persistor.isRestored();
+  });
+}
+
+export async function dispatch(page: Page, action: unknown) {
+  await page.evaluate(async (a) => {
+    const { store, persistor } = (globalThis as unknown as { __tirlo: { store: { dispatch(x: unknown): void }; persistor: { flush(): Promise<void> } } }).__tirlo;
+    store.dispatch(a);
+    await persistor.flush();
+  }, action);
+}
+
+export async function getState<T = Record<string, unknown>>(page: Page): Promise<T> {
+  return page.evaluate(() => (globalThis as unknown as { __tirlo: { store: { getState(): unknown } } }).__tirlo.store.getState()) as Promise<T>;
+}

@@ -1,0 +1,18 @@
+import { createStorageEngine } from '../../platform/storage';
+import { createSecretStore } from '../../platform/secureStore';
+import { persistStore } from '../persistence/persistStore';
+import { createAppStore } from './createAppStore';
+import { wireServices } from './services';
+
+// The one store of the app, created when this module is first loaded, before any screen.
+export const store = createAppStore();
+export const persistor = persistStore(store, { engine: createStorageEngine(), secrets: createSecretStore() });
+wireServices(store);
+
+// Lets the browser tests read and drive the store; only in builds made for them.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  (globalThis as { __tirlo?: unknown }).__tirlo = { store, persistor };
+}
+
+export type { AppStore, AppDispatch } from './createAppStore';
+export type { AppState } from './rootReducer';
