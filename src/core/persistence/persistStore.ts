@@ -27,9 +27,8 @@ const initialState = rootReducer(undefined, { type: '@@persistence/INIT' });
 
 export function persistStore(store: Store<AppState>, { engine, secrets, log = console.log }: PersistOptions): Persistor {
   let ready = false;
-  // The value each slice had when it was last handed to the writer.
-  const seen = new Map<KeptSlice, unknown>();
-  const pending = new Map<KeptSlice, unknown>();
+  // The value each kept slice had when it was last handed to the writer, by position.
+  const seen: unknown[] = [];
   let writtenTokens = new Map<string, AccountTokens>();
   let scheduled = false;
   let chain: Promise<void> = Promise.resolve();
@@ -70,15 +69,21 @@ export function persistStore(store: Store<AppState>, { engine, secrets, log = co
     await Promise.all(gone.map((companyToken) => secrets.deleteItem(tokensKey(companyToken))));
   }
 
+  // Compares each kept slice with what was last handed to the writer and queues the
+  // changed ones; the queue keeps writes in the order of the changes.
   function flushPending(): Promise<void> {
     scheduled = false;
-    if (pending.size === 0) return chain;
-    const batch = [...pending];
-    pending.clear();
+    const state = store.getState();
+    const changed: [KeptSlice, unknown][] = [];
+    KEPT_SLICES.forEach((slice, i) => {
+      if (state[slice] !== seen[i]) {
+        seen[i] = state[slice];
+        changed.push([slice, state[slice]]);
+      }
+    });
+    if (changed.length === 0) return chain;
     chain = chain.then(async () => {
-      for (const [slice, value] of batch) {
-        // A newer value for this slice is already waiting: skip the stale one.
-        if (pending.has(slice)) continue;
+      for (const [slice, value] of changed) {
         try {
           await writeSlice(slice, value);
         } catch (e) {
@@ -89,21 +94,15 @@ export function persistStore(store: Store<AppState>, { engine, secrets, log = co
     return chain;
   }
 
+  // The dispatch path only notes that something happened: the comparison, the timer and
+  // the writing all run later, once for a whole burst of dispatches.
+  const armTimer = () => {
+    setTimeout(flushPending, 0);
+  };
   store.subscribe(() => {
-    if (!ready) return;
-    const state = store.getState();
-    for (const slice of KEPT_SLICES) {
-      const value = state[slice];
-      if (value !== seen.get(slice)) {
-        seen.set(slice, value);
-        pending.set(slice, value);
-      }
-    }
-    if (pending.size > 0 && !scheduled) {
-      scheduled = true;
-      // Off the dispatch path, and once for a whole burst of dispatches.
-      setTimeout(flushPending, 0);
-    }
+    if (scheduled || !ready) return;
+    scheduled = true;
+    queueMicrotask(armTimer);
   });
 
   const restored = (async () => {
@@ -114,7 +113,7 @@ export function persistStore(store: Store<AppState>, { engine, secrets, log = co
     });
     store.dispatch({ type: RESTORE_STATE, payload });
     const state = store.getState();
-    for (const slice of KEPT_SLICES) seen.set(slice, state[slice]);
+    KEPT_SLICES.forEach((slice, i) => (seen[i] = state[slice]));
     writtenTokens = tokensByAccount(state.authentication as AuthenticationState);
     ready = true;
   })();
