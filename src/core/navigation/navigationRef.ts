@@ -1,0 +1,46 @@
+import { CommonActions, StackActions, createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+
+type Params = object | undefined;
+export type NavigationStateInput = { index: number; routes: { name: string; params?: Params }[] };
+
+// The navigator, for code outside the screens (thunks, notifications, toasts).
+export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const isReadyRef = { current: false };
+
+let firstReady!: () => void;
+const readyOnce = new Promise<void>((resolve) => {
+  firstReady = resolve;
+});
+
+export function setIsReady(ready: boolean): void {
+  isReadyRef.current = ready;
+  if (ready) firstReady();
+}
+
+// Requests made before the navigator was first ready wait for it; those made while
+// it is away later (a rebuild of the tree) are dropped.
+async function whenReady(run: () => void): Promise<void> {
+  await readyOnce;
+  if (isReadyRef.current && navigationRef.isReady()) run();
+}
+
+export const dispatch = (action: NavigationAction) => whenReady(() => navigationRef.dispatch(action));
+export const navigate = (name: string, params?: Params) => whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+export const replace = (name: string, params?: Params) => whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+export const push = (name: string, params?: Params) => whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+export const goBack = () => whenReady(() => navigationRef.goBack());
+export const reset = (state: NavigationStateInput) => whenReady(() => navigationRef.reset(state));
+
+type Listener = Parameters<typeof navigationRef.addListener>[1];
+type EventName = Parameters<typeof navigationRef.addListener>[0];
+const unsubscribers = new Map<Listener, () => void>();
+
+export const addListener = (event: EventName, listener: Listener) =>
+  whenReady(() => unsubscribers.set(listener, navigationRef.addListener(event, listener)));
+export const removeListener = (_event: EventName, listener: Listener) =>
+  whenReady(() => {
+    unsubscribers.get(listener)?.();
+    unsubscribers.delete(listener);
+  });
+
+export const resetTo = (name: 'StartScreen' | 'LoginScreen') => reset({ index: 0, routes: [{ name }] });
