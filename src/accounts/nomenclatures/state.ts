@@ -4,7 +4,7 @@ export interface AccountNomenclaturesState {
   contactGroups: Record<string, unknown[]>;
   contactSectors: Record<string, unknown[]>;
   projects: Record<string, unknown[]>;
-  workPackages: Record<string, unknown>;
+  work_packages: Record<string, unknown[] | null>;
   activities: Record<string, unknown[]>;
 }
 
@@ -12,7 +12,7 @@ export const accountNomenclaturesInitialState: AccountNomenclaturesState = {
   contactGroups: {},
   contactSectors: {},
   projects: {},
-  workPackages: {},
+  work_packages: {},
   activities: {},
 };
 

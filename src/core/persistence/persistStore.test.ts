@@ -31,7 +31,7 @@ const fixture = {
     contactGroups: { A: [{ id: 1, name: 'VIP' }] },
     contactSectors: { A: [] },
     projects: { A: [{ id: 3, name: 'P', pr_state_id: null }] },
-    workPackages: { A: { 3: [{ id: 9, name: 'WP' }] } },
+    work_packages: { A: [{ id: 9, name: "WP", project_id: 3 }] },
     activities: { B: [{ id: 2, name: 'Beratung', default_is_billable: true }] },
   },
   permissions: { data: { A: { permissions: { fm: { activation: 'enabled' } }, components: ['contact'] }, B: null } },
