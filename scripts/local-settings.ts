@@ -38,3 +38,11 @@ export function localSettings(port: number, host = '127.0.0.1'): BuildSettings {
     RECOMMEND_TERMS_URL_FR: `${origin}/pages/referral-terms/fr`,
   };
 }
+
+// The demo sign-in of the local service (seeded; shown as a hint on its sign-in page
+// in development). Not a real credential.
+export const LOCAL_DEMO_LOGIN = process.env.LOCAL_DEMO_LOGIN ?? 'demo@tirlo.local';
+export const LOCAL_DEMO_PASSWORD = process.env.LOCAL_DEMO_PASSWORD ?? 'demo-password';
+
+// The Expo dev server's origins, where the web app runs under npm start.
+export const DEV_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];

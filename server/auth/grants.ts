@@ -1,0 +1,70 @@
+import type { ServiceDeps } from '../context';
+import { getCompany, getCompanyUser, getLogin } from '../store/companies';
+import { hashSecret, randomSecret } from './secrets';
+
+export interface CodeGrant {
+  clientId: string;
+  redirectUri: string;
+  companyUserId: number;
+  scope: string;
+}
+
+const now = () => Math.floor(Date.now() / 1000);
+
+export function issueCode({ db, settings }: ServiceDeps, grant: CodeGrant): string {
+  const code = randomSecret(24);
+  db.prepare(
+    'INSERT INTO auth_codes (code_hash, client_id, redirect_uri, company_user_id, scope, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(hashSecret(code), grant.clientId, grant.redirectUri, grant.companyUserId, grant.scope, Date.now() + settings.codeLifetimeSeconds * 1000);
+  return code;
+}
+
+// A code is good once, for the client and redirect it was issued to, until it expires.
+export function consumeCode({ db }: ServiceDeps, code: string, clientId: string, redirectUri: string): CodeGrant | null {
+  const hash = hashSecret(code);
+  const row = db.prepare('SELECT * FROM auth_codes WHERE code_hash = ?').get(hash) as
+    | { client_id: string; redirect_uri: string; company_user_id: number; scope: string; expires_at: number; used: number }
+    | undefined;
+  if (!row) return null;
+  const taken = db.prepare('UPDATE auth_codes SET used = 1 WHERE code_hash = ? AND used = 0').run(hash).changes === 1;
+  if (!taken || row.expires_at <= Date.now() || row.client_id !== clientId || row.redirect_uri !== redirectUri) return null;
+  return { clientId, redirectUri, companyUserId: row.company_user_id, scope: row.scope };
+}
+
+export interface TokenAnswer {
+  access_token: string;
+  token_type: 'Bearer';
+  expires_in: number;
+  refresh_token: string;
+  scope: string;
+}
+
+export function issueTokens(deps: ServiceDeps, clientId: string, companyUserId: number, scope: string): TokenAnswer | null {
+  const user = getCompanyUser(deps.db, companyUserId);
+  const company = user && !user.removed ? getCompany(deps.db, user.company_id) : null;
+  const login = user ? getLogin(deps.db, user.login_id) : null;
+  if (!user || !company || !login) return null;
+  const refresh = randomSecret(32);
+  deps.db
+    .prepare('INSERT INTO refresh_tokens (token_hash, client_id, company_user_id, scope, expires_at) VALUES (?, ?, ?, ?, ?)')
+    .run(hashSecret(refresh), clientId, companyUserId, scope, now() + deps.settings.refreshTokenLifetimeSeconds);
+  return {
+    access_token: deps.tokens.sign({ company_id: company.token, company_user_id: user.id, login_id: login.id, scope, client_id: clientId }),
+    token_type: 'Bearer',
+    expires_in: deps.settings.accessTokenLifetimeSeconds,
+    refresh_token: refresh,
+    scope,
+  };
+}
+
+// Rotation: the presented refresh token is spent whether or not new tokens follow.
+export function rotateRefreshToken(deps: ServiceDeps, token: string, clientId: string): TokenAnswer | null {
+  const hash = hashSecret(token);
+  const row = deps.db.prepare('SELECT company_user_id, scope, client_id, expires_at FROM refresh_tokens WHERE token_hash = ?').get(hash) as
+    | { company_user_id: number; scope: string; client_id: string; expires_at: number }
+    | undefined;
+  if (!row) return null;
+  const spent = deps.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE token_hash = ? AND revoked = 0').run(hash).changes === 1;
+  if (!spent || row.client_id !== clientId || row.expires_at <= now()) return null;
+  return issueTokens(deps, clientId, row.company_user_id, row.scope);
+}

@@ -1,0 +1,51 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceDeps } from '../context';
+import { consumeCode, issueTokens, rotateRefreshToken } from './grants';
+import { safeEqual } from './secrets';
+
+const field = (body: unknown, name: string): string | null => {
+  const v = (body as Record<string, unknown> | undefined)?.[name];
+  return typeof v === 'string' && v !== '' ? v : null;
+};
+
+function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
+  return reply.code(status).header('cache-control', 'no-store').send({ error, error_description: description });
+}
+
+// Client credentials from the form, or from a Basic header as OAuth also allows.
+function clientOf(request: FastifyRequest): { id: string | null; secret: string | null } {
+  const basic = /^Basic (.+)$/.exec(request.headers.authorization ?? '');
+  if (basic) {
+    const [id, secret] = Buffer.from(basic[1], 'base64').toString().split(':');
+    return { id: id ? decodeURIComponent(id) : null, secret: secret ? decodeURIComponent(secret) : null };
+  }
+  return { id: field(request.body, 'client_id'), secret: field(request.body, 'client_secret') };
+}
+
+export function tokenRoutes(app: FastifyInstance, deps: ServiceDeps): void {
+  const { settings } = deps;
+  app.post('/token', async (request, reply) => {
+    const body = request.body;
+    const client = clientOf(request);
+    if (!client.id || !client.secret || !safeEqual(client.id, settings.clientId) || !safeEqual(client.secret, settings.clientSecret)) {
+      return oauthError(reply, 401, 'invalid_client', 'Unknown client or wrong client secret.');
+    }
+    const grant = field(body, 'grant_type');
+    if (grant === 'authorization_code') {
+      const code = field(body, 'code');
+      const redirectUri = field(body, 'redirect_uri');
+      if (!code || !redirectUri) return oauthError(reply, 400, 'invalid_request', 'code and redirect_uri are required.');
+      const granted = consumeCode(deps, code, client.id, redirectUri);
+      const answer = granted && issueTokens(deps, client.id, granted.companyUserId, granted.scope);
+      if (!answer) return oauthError(reply, 400, 'invalid_grant', 'The code is unknown, used, expired or not for this client and redirect.');
+      return reply.header('cache-control', 'no-store').send(answer);
+    }
+    if (grant === 'refresh_token') {
+      const token = field(body, 'refresh_token');
+      const answer = token && rotateRefreshToken(deps, token, client.id);
+      if (!answer) return oauthError(reply, 400, 'invalid_token', 'The refresh token is unknown, used, expired or revoked.');
+      return reply.header('cache-control', 'no-store').send(answer);
+    }
+    return oauthError(reply, 400, 'unsupported_grant_type', 'grant_type must be authorization_code or refresh_token.');
+  });
+}

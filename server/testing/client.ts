@@ -1,0 +1,94 @@
+// Small HTTP helpers for the service's own tests and for others driving it from Node.
+import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET, LOCAL_DEMO_PASSWORD } from '../../scripts/local-settings';
+import { NATIVE_REDIRECT_URI } from '../config';
+
+export interface Answer<T = unknown> {
+  status: number;
+  headers: Headers;
+  body: T;
+}
+
+async function read<T>(res: Response): Promise<Answer<T>> {
+  const text = await res.text();
+  let body: unknown = text;
+  if ((res.headers.get('content-type') ?? '').includes('json') && text) body = JSON.parse(text);
+  return { status: res.status, headers: res.headers, body: body as T };
+}
+
+export async function call<T = unknown>(
+  url: string,
+  init: { method?: string; token?: string; json?: unknown; headers?: Record<string, string>; body?: BodyInit } = {},
+): Promise<Answer<T>> {
+  const headers: Record<string, string> = { ...init.headers };
+  if (init.token) headers.authorization = `Bearer ${init.token}`;
+  let body = init.body;
+  if (init.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(init.json);
+  }
+  return read<T>(await fetch(url, { method: init.method ?? 'GET', headers, body, redirect: 'manual' }));
+}
+
+export function form(fields: Record<string, string>): { body: string; headers: Record<string, string> } {
+  return { body: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } };
+}
+
+const requestIdOf = (html: string) => /name="request" value="([^"]+)"/.exec(html)?.[1] ?? '';
+
+export interface SignInOptions {
+  login: string;
+  company: string;
+  password?: string;
+  redirectUri?: string;
+  state?: string;
+  scope?: string;
+  decision?: 'allow' | 'deny';
+}
+
+// Walks the authorization page as a browser would and returns where it redirects.
+export async function authorizeOverHttp(baseUrl: string, o: SignInOptions): Promise<string> {
+  const query = new URLSearchParams({
+    client_id: LOCAL_CLIENT_ID,
+    redirect_uri: o.redirectUri ?? NATIVE_REDIRECT_URI,
+    response_type: 'code',
+    state: o.state ?? 'state123',
+    scope: o.scope ?? 'contact_edit openid offline_access profile email file monitoring_edit project_show',
+  });
+  const start = await call<string>(`${baseUrl}/authorize?${query}`);
+  if (start.status !== 200) throw new Error(`authorize answered ${start.status}`);
+  const request = requestIdOf(start.body);
+  const login = await call<string>(`${baseUrl}/authorize/login`, {
+    method: 'POST',
+    ...form({ request, username: o.login, password: o.password ?? LOCAL_DEMO_PASSWORD }),
+  });
+  if (login.status !== 200) throw new Error(`sign-in answered ${login.status}`);
+  const company = await call<string>(`${baseUrl}/authorize/company`, { method: 'POST', ...form({ request, company: o.company }) });
+  if (company.status !== 200) throw new Error(`company choice answered ${company.status}`);
+  const decision = await call(`${baseUrl}/authorize/decision`, { method: 'POST', ...form({ request, decision: o.decision ?? 'allow' }) });
+  const location = decision.headers.get('location');
+  if (decision.status !== 302 || !location) throw new Error(`decision answered ${decision.status}`);
+  return location;
+}
+
+export function queryOf(location: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(location.slice(location.indexOf('?') + 1)));
+}
+
+export async function tokenRequest(baseUrl: string, fields: Record<string, string>) {
+  return call<Record<string, string>>(`${baseUrl}/token`, {
+    method: 'POST',
+    ...form({ client_id: LOCAL_CLIENT_ID, client_secret: LOCAL_CLIENT_SECRET, ...fields }),
+  });
+}
+
+// Tokens for a demo user through the whole code flow.
+export async function signIn(baseUrl: string, login: string, company: string): Promise<Record<string, string>> {
+  const { code } = queryOf(await authorizeOverHttp(baseUrl, { login, company }));
+  const answer = await tokenRequest(baseUrl, { grant_type: 'authorization_code', redirect_uri: NATIVE_REDIRECT_URI, code });
+  if (answer.status !== 200) throw new Error(`token answered ${answer.status}`);
+  return answer.body;
+}
+
+export function decodePayload(jwt: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
+}
