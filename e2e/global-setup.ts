@@ -1,16 +1,22 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { E2E_SERVICE_PORT } from '../scripts/local-settings';
+import { startServer } from '../server/start-server';
 import { serveExport } from './support/staticServer';
 
-// Serves the web export for the browser tests; returns the teardown.
+// Serves the web export and the local service (in memory, seeded) for the browser tests; returns the teardown.
 export default async function globalSetup() {
   const root = join(__dirname, '..', 'dist-web');
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error('No web export in dist-web: run "npm run export:web" first.');
   }
   const web = await serveExport(root);
+  const service = await startServer({ port: E2E_SERVICE_PORT, db: ':memory:', seed: true, mode: 'test', webOrigins: [web.url] });
   process.env.E2E_APP_URL = web.url;
+  process.env.E2E_SERVICE_URL = service.baseUrl;
+  process.env.E2E_SERVICE_TEST_URL = service.testUrl ?? '';
   return async () => {
+    await service.close();
     await web.close();
   };
 }

@@ -1,14 +1,41 @@
-// npm start: the app in the browser, against the local service.
+// npm start: the local service and the app in the browser against it; both stop together.
 import { spawn } from 'node:child_process';
-import { DEV_SERVICE_PORT, localSettings } from './local-settings';
+import { DEFAULT_DB } from '../server/cli-args';
+import { startServer } from '../server/start-server';
+import { DEV_SERVICE_PORT, DEV_WEB_ORIGINS, LOCAL_DEMO_LOGIN, localSettings } from './local-settings';
 
-const settings = localSettings(DEV_SERVICE_PORT);
-const env = { ...process.env, ...settings, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
-const web = spawn('npx', ['expo', 'start', '--web', '--offline'], { stdio: 'inherit', env });
+async function main() {
+  const service = await startServer({
+    port: DEV_SERVICE_PORT,
+    db: DEFAULT_DB,
+    seed: 'if-empty',
+    mode: 'development',
+    webOrigins: DEV_WEB_ORIGINS,
+    logger: true,
+  });
+  console.log(`Tirlo local service on ${service.baseUrl} (demo sign-in ${LOCAL_DEMO_LOGIN})`);
 
-const stop = () => {
-  web.kill('SIGINT');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-web.on('exit', (code) => process.exit(code ?? 0));
+  const settings = localSettings(DEV_SERVICE_PORT);
+  const env = { ...process.env, ...settings, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
+  const web = spawn('npx', ['expo', 'start', '--web', '--offline'], { stdio: 'inherit', env });
+
+  let stopping = false;
+  const stop = (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    if (web.exitCode === null) web.kill('SIGINT');
+    service.close().finally(() => process.exit(code));
+  };
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+  web.on('exit', (code) => stop(code ?? 0));
+  web.on('error', (e) => {
+    console.error(`The web dev server could not start: ${e.message}`);
+    stop(1);
+  });
+}
+
+main().catch((e: Error) => {
+  console.error(`npm start failed: ${e.message}`);
+  process.exit(1);
+});

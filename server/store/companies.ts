@@ -95,7 +95,3 @@ export function membershipsOf(db: Db, loginId: number): { user: CompanyUser; com
 export function isCompanyUser(db: Db, companyId: number, userId: number): boolean {
   return !!db.prepare('SELECT 1 FROM company_users WHERE company_id = ? AND id = ?').get(companyId, userId);
 }
-
-export function setUserRemoved(db: Db, userId: number, removed: boolean): void {
-  db.prepare('UPDATE company_users SET removed = ? WHERE id = ?').run(removed ? 1 : 0, userId);
-}

@@ -2,6 +2,10 @@
 import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET, LOCAL_DEMO_PASSWORD } from '../../scripts/local-settings';
 import { NATIVE_REDIRECT_URI } from '../config';
 
+// Answers of the service in tests: JSON of many shapes, read field by field.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Wire = any;
+
 export interface Answer<T = unknown> {
   status: number;
   headers: Headers;
@@ -91,4 +95,11 @@ export async function signIn(baseUrl: string, login: string, company: string): P
 
 export function decodePayload(jwt: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
+}
+
+// Tokens straight from the test controls, for tests that are not about the sign-in itself.
+export async function sessionToken(testUrl: string, login: string, company: string): Promise<string> {
+  const answer = await call<Record<string, string>>(`${testUrl}/session`, { method: 'POST', json: { login, company } });
+  if (answer.status !== 200) throw new Error(`session answered ${answer.status}`);
+  return answer.body.access_token;
 }
