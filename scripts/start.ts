@@ -17,21 +17,30 @@ async function main() {
 
   const settings = localSettings(DEV_SERVICE_PORT);
   const env = { ...process.env, ...settings, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' };
-  const web = spawn('npx', ['expo', 'start', '--web', '--offline'], { stdio: 'inherit', env });
+  // The Expo CLI itself, not through npx, so that a signal sent to it reaches the dev server.
+  const cli = require.resolve('expo/bin/cli');
+  const web = spawn(process.execPath, [cli, 'start', '--web', '--offline'], { stdio: 'inherit', env });
+  const webExited = new Promise<void>((resolve) => web.once('exit', () => resolve()));
 
   let stopping = false;
-  const stop = (code: number) => {
+  const stop = async (code: number) => {
     if (stopping) return;
     stopping = true;
-    if (web.exitCode === null) web.kill('SIGINT');
-    service.close().finally(() => process.exit(code));
+    if (web.exitCode === null && web.signalCode === null) {
+      web.kill('SIGINT');
+      const force = setTimeout(() => web.kill('SIGKILL'), 5000);
+      await webExited;
+      clearTimeout(force);
+    }
+    await service.close().catch(() => undefined);
+    process.exit(code);
   };
-  process.on('SIGINT', () => stop(0));
-  process.on('SIGTERM', () => stop(0));
-  web.on('exit', (code) => stop(code ?? 0));
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  web.on('exit', (code) => void stop(code ?? 0));
   web.on('error', (e) => {
     console.error(`The web dev server could not start: ${e.message}`);
-    stop(1);
+    void stop(1);
   });
 }
 
