@@ -1,0 +1,1 @@
+export { getConnectionInfo, type ConnectionInfo } from '../../platform/network';

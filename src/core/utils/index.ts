@@ -1,0 +1,8 @@
+export { callPrompt, type CallPromptOptions } from './callPrompt';
+export { contactIconName, getFullName, isPrivateContact, type ContactIconName, type ContactNameFields } from './contact';
+export { getConnectionInfo, type ConnectionInfo } from './connection';
+export { linkFailedAlert, openURL } from './links';
+export { normalizePhoneNumber } from './phone';
+export { generateRandomSequence } from './random';
+export { sortByField, type SortOrder } from './sort';
+export { prefixURL } from './url';

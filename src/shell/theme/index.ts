@@ -1,0 +1,16 @@
+export { Colors } from './colors';
+export { Fonts, FontSizes, type FontSizeName } from './fonts';
+export {
+  createScale,
+  fitRectIntoBounds,
+  getScaleWidth,
+  scaleFontSize,
+  scaleIconSize,
+  scaleSize,
+  windowHeight,
+  windowWidth,
+  type Size,
+} from './metrics';
+export { CommonStyles, DISABLED_OPACITY } from './styles';
+export { Icon, type IconProps } from './Icon';
+export { useAppFonts } from './useAppFonts';
