@@ -3,9 +3,9 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'app-not-from-server',
-      comment: 'The app never depends on the local service or on test-only code.',
+      comment: 'The app never depends on the local service or on test-only code (its tests may drive the service).',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$|^src/testing/' },
       to: { path: '^(server|bench|e2e)/' },
     },
   ],

@@ -11,3 +11,19 @@ jest.mock('expo-crypto', () => {
     randomUUID: () => nodeCrypto.randomUUID(),
   };
 });
+// Under the service environment, the build settings point at that test's own local service.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const settings = globalThis.__TIRLO_BUILD_SETTINGS__;
+  if (!settings) return actual;
+  const constants = actual.default ?? actual;
+  const expoConfig = { ...constants.expoConfig, extra: { ...constants.expoConfig?.extra, settings } };
+  return { ...actual, __esModule: true, default: { ...constants, expoConfig } };
+});
+// Real HTTP for those tests: the runtime polyfills would replace fetch with a native stub,
+// and they leave a global alone that cannot be reconfigured.
+if (globalThis.__TIRLO_NODE_FETCH__) {
+  for (const [name, value] of Object.entries(globalThis.__TIRLO_NODE_FETCH__)) {
+    Object.defineProperty(globalThis, name, { value, writable: false, configurable: false, enumerable: true });
+  }
+}

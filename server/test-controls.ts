@@ -162,14 +162,15 @@ export class TestControls {
 
     // Tokens for a user without driving the sign-in page.
     app.post('/session', async (request) => {
-      const body = (request.body ?? {}) as { login?: unknown; company?: unknown; scope?: unknown };
+      const body = (request.body ?? {}) as { login?: unknown; company?: unknown; scope?: unknown; expired?: unknown };
       const c = company(body.company);
       const login = typeof body.login === 'string' ? findLoginByName(db, body.login) : null;
       if (!login) throw notFound('The login');
       const userId = db.prepare('SELECT id FROM company_users WHERE company_id = ? AND login_id = ?').pluck().get(c.id, login.id);
       if (typeof userId !== 'number') throw notFound('The company user');
       const scope = typeof body.scope === 'string' ? body.scope : KNOWN_SCOPES.join(' ');
-      return issueTokens(deps, settings.clientId, userId, scope);
+      // expired: the access token is already out of date, so the first request must refresh it.
+      return issueTokens(deps, settings.clientId, userId, scope, body.expired === true);
     });
 
     // Change a user's rights or remove them from the company (then the API answers 410).

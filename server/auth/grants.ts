@@ -39,7 +39,7 @@ export interface TokenAnswer {
   scope: string;
 }
 
-export function issueTokens(deps: ServiceDeps, clientId: string, companyUserId: number, scope: string): TokenAnswer | null {
+export function issueTokens(deps: ServiceDeps, clientId: string, companyUserId: number, scope: string, expired = false): TokenAnswer | null {
   const user = getCompanyUser(deps.db, companyUserId);
   const company = user && !user.removed ? getCompany(deps.db, user.company_id) : null;
   const login = user ? getLogin(deps.db, user.login_id) : null;
@@ -49,7 +49,13 @@ export function issueTokens(deps: ServiceDeps, clientId: string, companyUserId: 
     .prepare('INSERT INTO refresh_tokens (token_hash, client_id, company_user_id, scope, expires_at) VALUES (?, ?, ?, ?, ?)')
     .run(hashSecret(refresh), clientId, companyUserId, scope, now() + deps.settings.refreshTokenLifetimeSeconds);
   return {
-    access_token: deps.tokens.sign({ company_id: company.token, company_user_id: user.id, login_id: login.id, scope, client_id: clientId }),
+    access_token: (expired ? deps.tokens.signExpired : deps.tokens.sign)({
+      company_id: company.token,
+      company_user_id: user.id,
+      login_id: login.id,
+      scope,
+      client_id: clientId,
+    }),
     token_type: 'Bearer',
     expires_in: deps.settings.accessTokenLifetimeSeconds,
     refresh_token: refresh,

@@ -11,6 +11,8 @@ export interface AccessClaims {
 
 export interface AccessTokens {
   sign(claims: AccessClaims): string;
+  // A token whose lifetime ended a moment ago (test controls only).
+  signExpired(claims: AccessClaims): string;
   // The claims of a valid, unexpired token; null for anything else.
   verify(token: string): (AccessClaims & { exp: number }) | null;
 }
@@ -21,6 +23,8 @@ export function accessTokens(secret: string, lifetimeSeconds: number): AccessTok
   return {
     // jti keeps two tokens issued within one second apart.
     sign: (claims) => signer({ ...claims, jti: randomUUID() }),
+    signExpired: (claims) =>
+      createSigner({ key: secret, algorithm: 'HS256', expiresIn: 1000, clockTimestamp: Date.now() - 60_000 })({ ...claims, jti: randomUUID() }),
     verify(token) {
       try {
         const payload = verifier(token) as Record<string, unknown>;

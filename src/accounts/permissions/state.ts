@@ -1,4 +1,5 @@
-import { placeholderReducer } from '../../core/store/placeholderSlice';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { removeAccount } from '../state';
 import type { PermissionsMap } from './types';
 
 export interface PermissionsState {
@@ -7,4 +8,14 @@ export interface PermissionsState {
 
 export const permissionsInitialState: PermissionsState = { data: {} };
 
-export const permissionsReducer = placeholderReducer(permissionsInitialState);
+export const setPermissions = createAction<PermissionsMap>('UPDATE_PERMISSIONS');
+
+export const permissionsReducer = createReducer(permissionsInitialState, (builder) => {
+  builder
+    .addCase(setPermissions, (state, { payload }) => ({ ...state, data: { ...state.data, ...payload } }))
+    .addCase(removeAccount, (state, { payload }) => {
+      if (!(payload in state.data)) return state;
+      const { [payload]: _dropped, ...data } = state.data;
+      return { ...state, data };
+    });
+});

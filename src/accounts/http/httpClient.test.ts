@@ -1,0 +1,155 @@
+/**
+ * @jest-environment ./jest/serviceEnvironment.js
+ */
+import { createAppStore, type AppStore } from '../../core/store/createAppStore';
+import { wireServices } from '../../core/store/services';
+import * as navigation from '../../core/navigation/navigationRef';
+import { strings } from '../../i18n/strings';
+import { accountFor, callCount, captureToasts, injectFault, resetService, service } from '../../testing/localService';
+import { addAccount, changeCurrentAccount } from '../state';
+import { getAccounts } from '../selectors';
+import { getAccessTokens, getProjects } from '../api';
+import { refreshUserToken } from '../thunks';
+import { createCanceler, httpClient } from './httpClient';
+import type { Account } from '../types';
+import { LOCAL_DEMO_LOGIN as DEMO_LOGIN } from '../../../scripts/local-settings';
+
+let store: AppStore;
+let toasts: ReturnType<typeof captureToasts>;
+let resets: jest.SpyInstance;
+
+beforeEach(async () => {
+  await resetService();
+  store = createAppStore();
+  wireServices(store);
+  toasts = captureToasts();
+  resets = jest.spyOn(navigation, 'resetTo').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  toasts.stop();
+  jest.restoreAllMocks();
+});
+
+async function signedIn(...companies: string[]): Promise<Account[]> {
+  return signedInWith({}, ...companies);
+}
+
+async function signedInWith(options: { expired?: boolean }, ...companies: string[]): Promise<Account[]> {
+  const accounts = [];
+  for (const company of companies) {
+    const account = await accountFor(DEMO_LOGIN, company, options);
+    store.dispatch(addAccount(account));
+    accounts.push(account);
+  }
+  return accounts;
+}
+
+const tokensOf = (companyToken: string) => getAccounts(store.getState()).find((a) => a.companyToken === companyToken);
+
+describe('token refresh', () => {
+  test('fifty requests of one account with an expired token share one refresh', async () => {
+    const [a] = await signedInWith({ expired: true }, 'alpenblick-treuhand');
+    const answers = await Promise.all(Array.from({ length: 50 }, () => httpClient.get('/2.0/pr_project')));
+    expect(answers.every((r) => r.status === 200 && Array.isArray(r.data))).toBe(true);
+    expect(await callCount('POST', '/token')).toBe(1);
+    expect(await callCount('GET', '/api/2.0/pr_project')).toBe(100);
+    expect(tokensOf(a.companyToken)?.refreshToken).not.toBe(a.refreshToken);
+    expect(getAccounts(store.getState())).toHaveLength(1);
+  });
+
+  test('a request refused four times is refreshed three times, then fails with a toast', async () => {
+    await signedIn('alpenblick-treuhand');
+    await injectFault({ path: '/api/2.0/pr_project', expireToken: true, times: 4 });
+    await expect(httpClient.get('/2.0/pr_project')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await callCount('GET', '/api/2.0/pr_project')).toBe(4);
+    expect(await callCount('POST', '/token')).toBe(3);
+    expect(toasts.texts).toContain(strings.error);
+  });
+
+  test("a request with A's token while B is current refreshes A, not B", async () => {
+    const [a, b] = await signedIn('alpenblick-treuhand', 'bergbach-design');
+    store.dispatch(changeCurrentAccount(b.companyToken));
+    await injectFault({ path: '/api/3.0/permissions', expireToken: true, times: 1 });
+    const r = await httpClient.get('/3.0/permissions', { headers: { Authorization: `Bearer ${a.accessToken}` } });
+    expect(r.status).toBe(200);
+    expect(tokensOf(a.companyToken)?.accessToken).not.toBe(a.accessToken);
+    expect(tokensOf(b.companyToken)).toEqual(b);
+  });
+
+  test('a refused refresh token removes its account and lands on the login screen', async () => {
+    const [a] = await signedIn('alpenblick-treuhand');
+    await injectFault({ path: '/token', status: 400, body: { error: 'invalid_token' }, times: 1 });
+    await expect(store.dispatch(refreshUserToken(a))).rejects.toBeTruthy();
+    expect(getAccounts(store.getState())).toEqual([]);
+    expect(resets).toHaveBeenLastCalledWith('LoginScreen');
+    expect(toasts.texts).toEqual([]);
+  });
+
+  test.each([429, 408, 503])('a refresh refused with %i keeps the account', async (status) => {
+    const [a] = await signedIn('alpenblick-treuhand');
+    await injectFault({ path: '/token', status, times: 1 });
+    await expect(store.dispatch(refreshUserToken(a))).rejects.toMatchObject({ response: { status } });
+    expect(getAccounts(store.getState())).toEqual([a]);
+    expect(resets).not.toHaveBeenCalled();
+  });
+
+  test('the other account stays current after one is removed by its refresh', async () => {
+    const [a, b] = await signedIn('alpenblick-treuhand', 'bergbach-design');
+    await injectFault({ path: '/token', status: 400, body: { error: 'invalid_grant' }, times: 1 });
+    await expect(store.dispatch(refreshUserToken(b))).rejects.toBeTruthy();
+    expect(getAccounts(store.getState())).toEqual([a]);
+    expect(resets).toHaveBeenLastCalledWith('StartScreen');
+  });
+});
+
+describe('requests and failures', () => {
+  test('no secret reaches the log of a failed token request', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
+    const [a] = await signedIn('alpenblick-treuhand');
+    await expect(getAccessTokens('secret-code-1234')).rejects.toBeTruthy();
+    await injectFault({ path: '/token', status: 400, body: { error: 'invalid_token' }, times: 1 });
+    await expect(store.dispatch(refreshUserToken(a))).rejects.toBeTruthy();
+    const log = lines.join('\n');
+    expect(log).toContain('POST /token');
+    for (const secret of ['secret-code-1234', a.refreshToken, a.accessToken, 'local-client-secret']) expect(log).not.toContain(secret);
+  });
+
+  test.each([
+    ['403', { status: 403 }, [strings.noPermissions]],
+    ['500', { status: 500 }, [strings.validation.not_reachable]],
+    ['a dropped connection', { drop: true }, []],
+  ])('a failure with %s shows its toasts and reaches the caller', async (_name, fault, expected) => {
+    await signedIn('alpenblick-treuhand');
+    await injectFault({ path: '/api/2.0/pr_project', times: 1, ...fault });
+    await expect(httpClient.get('/2.0/pr_project')).rejects.toBeTruthy();
+    expect(toasts.texts).toEqual(expected);
+  });
+
+  test('a cancelled request fails quietly', async () => {
+    await signedIn('alpenblick-treuhand');
+    await injectFault({ path: '/api/2.0/pr_project', delayMs: 300, times: 1 });
+    const { signal, cancel } = createCanceler();
+    const pending = httpClient.get('/2.0/pr_project', { signal });
+    cancel('not needed');
+    await expect(pending).rejects.toMatchObject({ name: 'CanceledError' });
+    expect(toasts.texts).toEqual([]);
+  });
+
+  test('the bearer token goes only to the API, and never with noAuthorization', async () => {
+    const [a] = await signedIn('alpenblick-treuhand');
+    const sentWith = (p: Promise<{ config: { headers: { get(n: string): unknown } } }>) =>
+      p.then(
+        (r) => r.config.headers.get('Authorization'),
+        (e) => e.config.headers.get('Authorization'),
+      );
+    expect(await sentWith(httpClient.get('/2.0/pr_project'))).toBe(`Bearer ${a.accessToken}`);
+    expect(await sentWith(httpClient.get(`${service().testUrl}/calls`))).toBeUndefined();
+    expect(await sentWith(httpClient.get('/2.0/pr_project', { noAuthorization: true }))).toBeUndefined();
+  });
+
+  test('without any account no request carries a token', async () => {
+    expect(await getProjects()).toBeUndefined();
+    expect(await callCount('GET', '/api/2.0/pr_project')).toBe(1);
+  });
+});

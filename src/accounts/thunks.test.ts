@@ -1,0 +1,166 @@
+/**
+ * @jest-environment ./jest/serviceEnvironment.js
+ */
+import { Alert } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { createAppStore, type AppStore } from '../core/store/createAppStore';
+import { wireServices } from '../core/store/services';
+import * as navigation from '../core/navigation/navigationRef';
+import { strings } from '../i18n/strings';
+import { LOCAL_DEMO_LOGIN as DEMO } from '../../scripts/local-settings';
+import { accountFor, captureToasts, injectFault, resetService, setUser } from '../testing/localService';
+import { addAccount } from './state';
+import { getAccounts, getAccountsWithPermissions, getCurrentAccountToken } from './selectors';
+import { getAdditionalAccountInfoByKeys, getCompanyProfile, getWorkPackages, workPackagesTokenCanceler } from './api';
+import { checkAccountsScopes, refreshAccountAdditionalInfo, refreshAccountsPermissions } from './thunks';
+import { getCurrentAccountContactGroups } from './nomenclatures/selectors';
+import { setNomenclature } from './nomenclatures/state';
+import { ErrorFlags } from './http/errorFlags';
+import type { Account } from './types';
+
+const FULL = 'alpenblick-treuhand';
+const NO_TIME = 'bergbach-design';
+const NO_UPLOAD = 'seeblick-bau';
+
+let store: AppStore;
+let toasts: ReturnType<typeof captureToasts>;
+let resets: jest.SpyInstance;
+
+beforeEach(async () => {
+  await resetService(true);
+  store = createAppStore();
+  wireServices(store);
+  toasts = captureToasts();
+  resets = jest.spyOn(navigation, 'resetTo').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  toasts.stop();
+  jest.restoreAllMocks();
+});
+
+async function add(company: string, options?: Parameters<typeof accountFor>[2]): Promise<Account> {
+  const account = await accountFor(DEMO, company, options);
+  store.dispatch(addAccount(account));
+  return account;
+}
+
+describe('permissions', () => {
+  test('every account gets its features from its own permissions', async () => {
+    await add(FULL);
+    await add(NO_TIME);
+    await add(NO_UPLOAD);
+    const result = await store.dispatch(refreshAccountsPermissions());
+    expect(result).toEqual({ errorFlags: 0 });
+    const flags = getAccountsWithPermissions(store.getState()).map((a) => [
+      a.companyToken,
+      a.hasContactPermissions,
+      a.hasTrackTimeModule,
+      a.hasProjectsEnabled,
+      a.hasDocumentUploadPermissions,
+    ]);
+    expect(flags).toEqual([
+      [FULL, true, true, true, true],
+      [NO_TIME, true, false, false, true],
+      [NO_UPLOAD, true, true, true, false],
+    ]);
+  });
+
+  test('an account refused in the middle is removed at once; the others are stored', async () => {
+    const a = await add(FULL);
+    const b = await add(NO_TIME);
+    const c = await add(NO_UPLOAD);
+    await setUser({ login: DEMO, company: NO_TIME, removed: true });
+    const result = await store.dispatch(refreshAccountsPermissions());
+    expect(result).toEqual({ errorFlags: ErrorFlags.FORBIDDEN });
+    expect(getAccounts(store.getState()).map((x) => x.companyToken)).toEqual([a.companyToken, c.companyToken]);
+    expect(Object.keys(store.getState().permissions.data).sort()).toEqual([FULL, NO_UPLOAD]);
+    expect(resets).toHaveBeenCalledWith('StartScreen');
+    void b;
+  });
+
+  test.each([400, 403, 410])('the only account refused with %i is removed and the login screen opens', async (status) => {
+    await add(FULL);
+    await injectFault({ path: '/api/3.0/permissions', status, times: 1 });
+    await store.dispatch(refreshAccountsPermissions());
+    expect(getAccounts(store.getState())).toEqual([]);
+    expect(resets).toHaveBeenLastCalledWith('LoginScreen');
+  });
+
+  test('an account answered without a connection keeps its stored record', async () => {
+    await add(FULL);
+    await store.dispatch(refreshAccountsPermissions());
+    const stored = store.getState().permissions.data[FULL];
+    await injectFault({ path: '/api/3.0/permissions', drop: true, times: 1 });
+    expect(await store.dispatch(refreshAccountsPermissions())).toEqual({ errorFlags: ErrorFlags.OFFLINE });
+    expect(store.getState().permissions.data[FULL]).toEqual(stored);
+  });
+
+  test('offline at start: one toast, and nothing changes', async () => {
+    await add(FULL);
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
+    await expect(store.dispatch(refreshAccountsPermissions())).rejects.toBe(ErrorFlags.OFFLINE);
+    expect(toasts.texts).toEqual([strings.noNetwork]);
+    expect(store.getState().permissions.data).toEqual({});
+  });
+});
+
+describe('account data', () => {
+  test('company profile: the record is extended; 410 is forbidden; an empty list is 0', async () => {
+    const a = await add(FULL);
+    const profile = await getCompanyProfile({ accessToken: a.accessToken, companyToken: a.companyToken });
+    expect(profile).toMatchObject({ companyToken: FULL, name: 'Alpenblick Treuhand AG' });
+    await injectFault({ path: '/api/2.0/company_profile', status: 410, times: 1 });
+    await expect(getCompanyProfile(a)).rejects.toBe(ErrorFlags.FORBIDDEN);
+    await injectFault({ path: '/api/2.0/company_profile', status: 200, body: [], times: 1 });
+    await expect(getCompanyProfile(a)).rejects.toBe(0);
+  });
+
+  test('groups and sectors: a failed key gives none, and a failed fetch keeps the stored list', async () => {
+    const a = await add(FULL);
+    await injectFault({ path: '/api/2.0/contact_branch', status: 500, times: 1 });
+    const [groups, sectors] = await getAdditionalAccountInfoByKeys(a.accessToken, ['contact_group', 'contact_branch']);
+    expect(groups?.length).toBeGreaterThan(0);
+    expect(sectors).toBeUndefined();
+
+    store.dispatch(setNomenclature('contactGroups', FULL, [{ id: 99, name: 'Kept' }]));
+    await injectFault({ path: '/api/2.0/contact_group', status: 503, times: 1 });
+    await store.dispatch(refreshAccountAdditionalInfo(a));
+    expect(getCurrentAccountContactGroups(store.getState())).toEqual([{ id: 99, name: 'Kept' }]);
+    store.dispatch(setNomenclature('contactGroups', FULL, undefined));
+    expect(getCurrentAccountContactGroups(store.getState())).toEqual([{ id: 99, name: 'Kept' }]);
+  });
+
+  test('work packages: cancelling the latest request gives none', async () => {
+    await add(FULL);
+    await injectFault({ path: '/api/3.0/projects/:id/packages', delayMs: 300, times: 1 });
+    const pending = getWorkPackages(1);
+    const cancel = workPackagesTokenCanceler;
+    cancel('another project');
+    expect(await pending).toBeUndefined();
+    expect(await getWorkPackages(1)).toEqual(expect.any(Array));
+    expect(workPackagesTokenCanceler).not.toBe(cancel);
+    expect(toasts.texts).toEqual([]);
+  });
+});
+
+describe('scope notice', () => {
+  test('lists only the accounts lacking scopes; logout removes them', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await add(FULL);
+    await add(NO_TIME, { scope: 'contact_edit openid offline_access profile email file monitoring_edit' });
+    await store.dispatch(checkAccountsScopes());
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe(strings.importantNotice);
+    expect(message).toContain(`• ${NO_TIME}`);
+    expect(message).not.toContain(FULL);
+    expect(buttons?.map((b) => b.text)).toEqual([strings.notNow, strings.logout]);
+    buttons?.[0].onPress?.();
+    expect(getAccounts(store.getState())).toHaveLength(2);
+    buttons?.[1].onPress?.();
+    await Promise.resolve();
+    expect(getAccounts(store.getState()).map((a) => a.companyToken)).toEqual([FULL]);
+    expect(getCurrentAccountToken(store.getState())).toBe(FULL);
+    expect(resets).toHaveBeenLastCalledWith('StartScreen');
+  });
+});

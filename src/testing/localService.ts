@@ -1,0 +1,82 @@
+// For tests that run under jest/serviceEnvironment.js: their own local service.
+import { jwtDecode } from 'jwt-decode';
+import { call } from '../../server/testing/client';
+import type { Account } from '../accounts/types';
+import { ToastManager } from '../shell/toasts';
+import { isValidElement, type ReactNode } from 'react';
+
+interface ServiceAddresses {
+  baseUrl: string;
+  apiUrl: string;
+  testUrl: string;
+}
+
+export function service(): ServiceAddresses {
+  const s = (globalThis as { __TIRLO_SERVICE__?: ServiceAddresses }).__TIRLO_SERVICE__;
+  if (!s) throw new Error('this test needs @jest-environment ./jest/serviceEnvironment.js');
+  return s;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  expireToken?: boolean;
+}
+
+export async function injectFault(fault: Fault): Promise<void> {
+  const r = await call(`${service().testUrl}/faults`, { method: 'POST', json: fault });
+  if (r.status !== 201) throw new Error(`fault refused: ${r.status} ${JSON.stringify(r.body)}`);
+}
+
+export async function callCount(method: string, path: string): Promise<number> {
+  const r = await call<{ count: number }>(`${service().testUrl}/calls?method=${method}&path=${encodeURIComponent(path)}`);
+  return r.body.count;
+}
+
+export async function resetService(seed = false): Promise<void> {
+  await call(`${service().testUrl}/reset`, { method: 'POST', json: { seed } });
+}
+
+export async function setUser(patch: { login: string; company: string; removed?: boolean; permissions?: unknown }): Promise<void> {
+  await call(`${service().testUrl}/users`, { method: 'PATCH', json: patch });
+}
+
+// An account as the sign-in builds it, with tokens from the test controls.
+export async function accountFor(login: string, company: string, { scope, expired }: { scope?: string; expired?: boolean } = {}): Promise<Account> {
+  const r = await call<{ access_token: string; refresh_token: string; scope: string }>(`${service().testUrl}/session`, {
+    method: 'POST',
+    json: { login, company, expired, ...(scope ? { scope } : {}) },
+  });
+  if (r.status !== 200) throw new Error(`session answered ${r.status}`);
+  const claims = jwtDecode<{ company_id: string; company_user_id: number }>(r.body.access_token);
+  return {
+    accessToken: r.body.access_token,
+    refreshToken: r.body.refresh_token,
+    companyToken: claims.company_id,
+    name: company,
+    email: null,
+    logo: null,
+    userId: claims.company_user_id,
+    scope: r.body.scope,
+  };
+}
+
+function textOf(node: ReactNode): string {
+  if (node == null || typeof node === 'boolean') return '';
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(textOf).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return textOf(node.props.children);
+  return '';
+}
+
+// Records the text of every toast shown, as a mounted container would receive them.
+export function captureToasts(): { texts: string[]; stop: () => void } {
+  const texts: string[] = [];
+  const stop = ToastManager.register({ showToast: (r) => texts.push(textOf(r.message)), hideToast: () => undefined });
+  return { texts, stop };
+}
