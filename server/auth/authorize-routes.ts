@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { redirectUris } from '../config';
 import type { ServiceDeps } from '../context';
-import { HTML_HEADERS } from '../http/html';
+import { htmlHeaders } from '../http/html';
 import { findLoginByName, getLogin, membershipsOf } from '../store/companies';
 import { DEMO_LOGINS } from '../seed/fixtures';
 import { companyPage, consentPage, errorPage, signInPage } from './authorize-pages';
@@ -17,9 +17,6 @@ const field = (form: unknown, name: string): string | null => {
   return typeof v === 'string' ? v : null;
 };
 
-function html(reply: FastifyReply, status: number, body: string) {
-  return reply.code(status).headers(HTML_HEADERS).send(body);
-}
 
 // Appends the answer to the registered redirect address, which may be a custom scheme.
 function redirectTo(uri: string, params: Record<string, string | null>): string {
@@ -33,6 +30,8 @@ function redirectTo(uri: string, params: Record<string, string | null>): string 
 // The authorization page: sign in, choose a company, allow or deny.
 export function authorizeRoutes(app: FastifyInstance, deps: ServiceDeps): void {
   const { db, settings } = deps;
+  const headers = htmlHeaders(settings.webOrigins.map((o) => o.replace(/\/+$/, '')));
+  const html = (reply: FastifyReply, status: number, body: string) => reply.code(status).headers(headers).send(body);
   const pending = new PendingAuthorizations(settings.authorizeRequestLifetimeSeconds * 1000);
   const hint = settings.mode === 'production' ? undefined : `Demo sign-in: ${DEMO_LOGINS.demo} / ${settings.demoPassword}`;
   const expired = (reply: FastifyReply) => html(reply, 400, errorPage('This sign-in has expired. Please start again.'));

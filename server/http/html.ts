@@ -25,9 +25,15 @@ export function page(title: string, body: string, lang = 'en'): string {
 <body><main><div class="brand">tirlo</div>${body}</main></body></html>`;
 }
 
-export const HTML_HEADERS = {
-  'content-type': 'text/html; charset=utf-8',
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-ancestors 'none'",
-  'x-content-type-options': 'nosniff',
-  'cache-control': 'no-store',
-};
+// Pages may be framed only by the given origins (the app's web build shows the sign-in in a frame).
+export function htmlHeaders(frameAncestors: readonly string[] = []) {
+  const ancestors = frameAncestors.length ? frameAncestors.join(' ') : "'none'";
+  return {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-ancestors ${ancestors}`,
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+  };
+}
+
+export const HTML_HEADERS = htmlHeaders();

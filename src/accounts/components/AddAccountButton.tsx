@@ -1,6 +1,25 @@
-import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from '../../core/store/createAppStore';
+import { Config } from '../../core/config';
+import { getForceLogin } from '../../core/misc/selectors';
+import { toggleForceLogin } from '../../core/misc/state';
+import { CircularIconButton } from '../../core/navigation/header/CircularIconButton';
+import { getConnectionInfo } from '../../core/utils/connection';
+import { strings } from '../../i18n/strings';
+import { MEDIUM_TOAST_DURATION, noNetwork, showToastWarning } from '../../shell/toasts';
+import { getAccountsCount } from '../selectors';
 
-// Being written: the header's add-account button.
 export function AddAccountButton() {
-  return <View />;
+  const dispatch = useDispatch<AppDispatch>();
+  const forceLogin = useSelector(getForceLogin);
+  const count = useSelector(getAccountsCount);
+
+  const onPress = async () => {
+    const connection = await getConnectionInfo();
+    if (connection.isInternetReachable !== true) return noNetwork();
+    if (count >= Config.MAX_ACCOUNTS) return showToastWarning(strings.maxCompanies, MEDIUM_TOAST_DURATION);
+    dispatch(toggleForceLogin(true));
+  };
+
+  return <CircularIconButton icon="plus" onPress={onPress} disabled={forceLogin} testID="add-account" />;
 }

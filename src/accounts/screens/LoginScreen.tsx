@@ -1,6 +1,132 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from '../../core/store/createAppStore';
+import { Config } from '../../core/config';
+import { getForceLogin } from '../../core/misc/selectors';
+import { toggleForceLogin } from '../../core/misc/state';
+import { resetTo } from '../../core/navigation/navigationRef';
+import { getConnectionInfo } from '../../core/utils/connection';
+import { openURL } from '../../core/utils/links';
+import { strings } from '../../i18n/strings';
+import { SignInView } from '../../platform/signIn';
+import { Colors, CommonStyles, Fonts, FontSizes, Icon, scaleSize } from '../../shell/theme';
+import { companyAlreadyAdded } from '../../shell/toasts';
+import { getHasAnyAccounts } from '../selectors';
+import { classifyAddress, redirectFields } from '../login/addressFilter';
+import { loginAddress } from '../login/loginAddress';
+import { signInWithCode } from '../login/signIn';
 
-// Being written: the sign-in page in a web view.
 export default function LoginScreen() {
-  return <View testID="login-screen" style={{ flex: 1 }} />;
+  const dispatch = useDispatch<AppDispatch>();
+  const hasAccounts = useSelector(getHasAnyAccounts);
+  const forceLogin = useSelector(getForceLogin);
+  const { uri, redirectUri } = useMemo(loginAddress, []);
+  const [generation, setGeneration] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [unreachable, setUnreachable] = useState(false);
+
+  useEffect(() => () => void dispatch(toggleForceLogin(false)), [dispatch]);
+
+  // Without a connection the page cannot load (a frame on the web never says so).
+  useEffect(() => {
+    let live = true;
+    getConnectionInfo().then((info) => {
+      if (live && info.isInternetReachable === false) setUnreachable(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [generation]);
+
+  const startAgain = useCallback(() => {
+    busyRef.current = false;
+    setBusy(false);
+    setUnreachable(false);
+    setGeneration((g) => g + 1);
+  }, []);
+
+  const handleRedirect = useCallback(
+    async (url: string) => {
+      const fields = redirectFields(url);
+      if (fields.state !== Config.LOGIN_STATE) return startAgain();
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      const outcome = await dispatch(signInWithCode(fields.code ?? '', redirectUri));
+      if (outcome === 'added') {
+        busyRef.current = false;
+        setBusy(false);
+        void resetTo('StartScreen');
+      } else if (outcome === 'exists') {
+        busyRef.current = false;
+        setBusy(false);
+        companyAlreadyAdded();
+      } else {
+        startAgain();
+      }
+    },
+    [dispatch, redirectUri, startAgain],
+  );
+
+  const onAddress = useCallback(
+    (url: string) => {
+      switch (classifyAddress(url, redirectUri, Config.BASE_URL)) {
+        case 'restart':
+          startAgain();
+          return false;
+        case 'redirect':
+          void handleRedirect(url);
+          return false;
+        case 'external':
+          void openURL(url);
+          return false;
+        case 'block':
+          return false;
+        default:
+          return true;
+      }
+    },
+    [redirectUri, handleRedirect, startAgain],
+  );
+
+  const onLoadError = useCallback(() => setUnreachable(true), []);
+
+  if (hasAccounts && !forceLogin) return <View style={styles.fill} />;
+
+  if (unreachable) {
+    return (
+      <View style={[styles.fill, styles.center]} testID="sign-in-unreachable">
+        <Text style={styles.message}>{strings.noInternet}</Text>
+        <Pressable accessibilityRole="button" testID="sign-in-retry" onPress={startAgain} style={[CommonStyles.circularHeaderButton, styles.retry]}>
+          <Icon name="redo" size={scaleSize(14)} color={Colors.white} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="login-screen">
+      <SignInView uri={uri} generation={generation} onAddress={onAddress} onLoadingChange={setPageLoading} onLoadError={onLoadError} />
+      {pageLoading && !busy && (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors.accent} />
+        </View>
+      )}
+      {busy && (
+        <View style={CommonStyles.busyOverlay} testID="sign-in-busy">
+          <ActivityIndicator size="large" color={Colors.accent} />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  message: { fontFamily: Fonts.regular, fontSize: FontSizes.size14, color: Colors.theme, marginBottom: scaleSize(16) },
+  retry: { width: scaleSize(44), height: scaleSize(44), borderRadius: scaleSize(22) },
+});

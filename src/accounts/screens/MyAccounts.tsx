@@ -1,6 +1,87 @@
-import { View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from '../../core/store/createAppStore';
+import { getForceLogin } from '../../core/misc/selectors';
+import { getAccountsLoading } from '../../core/loading/selectors';
+import { useHeaderShadow } from '../../core/navigation/HeaderShadow';
+import { callPrompt } from '../../core/utils/callPrompt';
+import { getConnectionInfo } from '../../core/utils/connection';
+import { strings } from '../../i18n/strings';
+import { Colors, Fonts, FontSizes, scaleSize } from '../../shell/theme';
+import { noNetwork } from '../../shell/toasts';
+import { getAccounts } from '../selectors';
+import { removeAccount } from '../thunks';
+import type { Account } from '../types';
+import LoginScreen from './LoginScreen';
 
-// Being written: the list of accounts.
-export default function MyAccounts() {
-  return <View testID="my-accounts" style={{ flex: 1 }} />;
+function AccountRow({ account, onRemove }: { account: Account; onRemove: (a: Account) => void }) {
+  return (
+    <View style={styles.row} testID={`account-row-${account.companyToken}`}>
+      <View style={styles.names}>
+        <Text style={styles.name} numberOfLines={2}>
+          {account.name}
+        </Text>
+        {!!account.email && (
+          <Text style={styles.email} numberOfLines={1}>
+            {account.email}
+          </Text>
+        )}
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => onRemove(account)} hitSlop={8} testID={`remove-${account.companyToken}`}>
+        <Text style={styles.remove}>{strings.remove}</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+export default function MyAccounts() {
+  const dispatch = useDispatch<AppDispatch>();
+  const accounts = useSelector(getAccounts);
+  const loading = useSelector(getAccountsLoading);
+  const forceLogin = useSelector(getForceLogin);
+  const { listRef, onLayout, setUpHeader } = useHeaderShadow();
+
+  const onRemove = useCallback(
+    (account: Account) =>
+      callPrompt({
+        message: strings.formatString(strings.accountRemovalAlert, account.name),
+        cancelText: strings.cancel,
+        okText: strings.remove,
+        okStyle: 'destructive',
+        okCb: async () => {
+          const connection = await getConnectionInfo();
+          if (connection.isInternetReachable === true) void dispatch(removeAccount(account.companyToken, false));
+          else noNetwork();
+        },
+      }),
+    [dispatch],
+  );
+
+  if (loading) return <View style={styles.fill} />;
+  if (forceLogin) return <LoginScreen />;
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.fill}
+      data={accounts.filter((a) => !!a.name)}
+      keyExtractor={(a) => a.companyToken}
+      renderItem={({ item }) => <AccountRow account={item} onRemove={onRemove} />}
+      ItemSeparatorComponent={() => <View style={styles.separator} />}
+      onLayout={onLayout}
+      onContentSizeChange={(_w, h) => setUpHeader(h)}
+      testID="accounts-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(20), paddingVertical: scaleSize(14) },
+  names: { flex: 1, marginRight: scaleSize(12) },
+  name: { fontFamily: Fonts.bold, fontSize: FontSizes.size15, color: Colors.theme },
+  email: { fontFamily: Fonts.regular, fontSize: FontSizes.size12, color: Colors.textLight, marginTop: scaleSize(3) },
+  remove: { fontFamily: Fonts.bold, fontSize: FontSizes.size13, color: Colors.accent },
+  separator: { height: 1, backgroundColor: Colors.separator },
+});

@@ -1,0 +1,2 @@
+export type { SignInViewProps } from './types';
+export { SignInView, signInRedirectUri } from './SignInView';
