@@ -1,22 +1,39 @@
-import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
 import { LanguageWatcher } from '../../i18n/LanguageWatcher';
 import { AlertHost } from '../../platform/alert';
+import { RecommendDialog } from '../../shell/recommend/RecommendDialog';
 import { useAppFonts } from '../../shell/theme/useAppFonts';
 import { ToastNotificationProvider } from '../../shell/toasts';
-import { DeveloperPage } from './DeveloperPage';
+import { AppStatusBar } from '../navigation/AppStatusBar';
+import { Navigator } from '../navigation/Navigator';
+import type { AppDispatch } from '../store/createAppStore';
+import { runStartupChecks } from './startupChecks';
 
-// Shown once the stored state is restored; the navigation shell takes its place.
+// Shown once the stored state is restored.
 export default function Main() {
+  const dispatch = useDispatch<AppDispatch>();
   // Nothing is drawn before the bundled fonts are ready, so no text reflows.
   const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    void runStartupChecks(dispatch);
+  }, [dispatch]);
+
   if (!fontsReady) return null;
+  // The language watcher builds everything below anew in a new language. The
+  // recommendation dialog sits inside the toast provider, below its toasts, so
+  // that the reason a lead was refused shows above the dialog.
   return (
-    <ToastNotificationProvider>
-      <StatusBar style="light" />
+    <>
       <LanguageWatcher>
-        <DeveloperPage />
+        <ToastNotificationProvider>
+          <AppStatusBar />
+          <Navigator />
+          <RecommendDialog />
+        </ToastNotificationProvider>
       </LanguageWatcher>
       <AlertHost />
-    </ToastNotificationProvider>
+    </>
   );
 }

@@ -1,0 +1,77 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { getHasAnyAccounts } from '../../accounts/selectors';
+import { Colors, CommonStyles } from '../../shell/theme';
+import { useAppContext } from '../root/AppContext';
+import type { AppState } from '../store/rootReducer';
+import { setCurrentRouteName } from './currentRoute';
+import { StackHeader } from './header/StackHeader';
+import { buildLinking } from './linking';
+import { navigationRef, setIsReady } from './navigationRef';
+import { registeredRoutes, wrappedScreens } from './screens';
+
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white, card: Colors.headerBackground } };
+
+const screenOptions: NativeStackNavigationOptions = {
+  header: (props) => <StackHeader {...props} />,
+  animation: Platform.OS === 'android' ? 'fade_from_bottom' : 'default',
+  contentStyle: { backgroundColor: Colors.white },
+};
+
+const documentTitle = { formatter: () => 'tirlo' };
+
+// The one stack of screens. It opens on the start screen when an account exists,
+// else on the login screen, and covers itself with a busy indicator until ready.
+export function Navigator() {
+  const store = useStore<AppState>();
+  const hasAccounts = useSelector(getHasAnyAccounts);
+  const [initialRoute] = useState(() => (getHasAnyAccounts(store.getState()) ? 'StartScreen' : 'LoginScreen'));
+  const [ready, setReady] = useState(false);
+  const { sharedFiles } = useAppContext();
+
+  // Read from the store when a link arrives, not when the navigator was built.
+  const accountsNow = useRef(() => getHasAnyAccounts(store.getState())).current;
+  const linking = useMemo(
+    () => buildLinking({ registeredRoutes, enabled: hasAccounts, hasAccounts: accountsNow, sharedFiles }),
+    [hasAccounts, sharedFiles, accountsNow],
+  );
+
+  const trackRoute = useCallback(() => setCurrentRouteName(navigationRef.getCurrentRoute()?.name), []);
+  const onReady = useCallback(() => {
+    trackRoute();
+    setIsReady(true);
+    setReady(true);
+  }, [trackRoute]);
+
+  useEffect(
+    () => () => {
+      setIsReady(false);
+      setCurrentRouteName(undefined);
+    },
+    [],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onReady={onReady} onStateChange={trackRoute} documentTitle={documentTitle}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+          {wrappedScreens.map((entry) => (
+            <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={entry.options} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {ready ? null : (
+        <View style={CommonStyles.busyOverlay} testID="navigator-busy">
+          <ActivityIndicator size="large" color={Colors.accent} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

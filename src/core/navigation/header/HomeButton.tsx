@@ -1,0 +1,14 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { HeaderIconButton } from './HeaderIconButton';
+
+// Back to a stack of the start screen alone.
+export function HomeButton() {
+  const navigation = useNavigation();
+  return (
+    <HeaderIconButton
+      icon="home"
+      testID="header-home"
+      onPress={() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'StartScreen' }] }))}
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+import type { SharedFileRecord } from '../root/AppContext';
+import { SHARED_FILES_ROUTE } from './routes';
+
+export const SHARED_FILES_PATH = 'SharedFiles';
+
+// The app's bundle identifier as a scheme: "com.tirlo.tltirlo://".
+export function appLinkPrefix(): string {
+  const id = Application.applicationId ?? Constants.expoConfig?.android?.package ?? Constants.expoConfig?.ios?.bundleIdentifier ?? '';
+  return `${id}://`;
+}
+
+// A link's `files` field: a JSON list of shared file records; anything else gives none.
+export function parseSharedFiles(value: string): SharedFileRecord[] {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed.filter((item): item is SharedFileRecord => !!item && typeof item === 'object') : [];
+  } catch {
+    return [];
+  }
+}
+
+export function sharedFilesUrl(files: SharedFileRecord[], prefix = appLinkPrefix()): string {
+  return `${prefix}${SHARED_FILES_PATH}?files=${encodeURIComponent(JSON.stringify(files))}`;
+}
+
+export const linkingConfig = {
+  screens: { [SHARED_FILES_ROUTE]: { path: SHARED_FILES_PATH, parse: { files: parseSharedFiles } } },
+};
+
+// Only the shared-files path leads anywhere: a link from another app cannot
+// open any other screen.
+export function stateFromLink(path: string) {
+  const bare = path.replace(/^\/+/, '');
+  if (bare !== SHARED_FILES_PATH && !bare.startsWith(`${SHARED_FILES_PATH}?`)) return undefined;
+  return getStateFromPath(bare, linkingConfig);
+}
+
+export interface LinkingInput {
+  // The routes the navigator registers: without the shared-files screen there is nothing to open.
+  registeredRoutes: readonly string[];
+  // Whether an account exists now, and a way to ask again when a link arrives.
+  enabled: boolean;
+  hasAccounts: () => boolean;
+  // Files the host handed over at launch.
+  sharedFiles?: SharedFileRecord[];
+}
+
+// Links are followed only while an account exists. In the browser the address
+// stays the app's root: a route in the address would let a reload bypass the
+// initial-route rule, and files reach the web build through its own picker.
+export function buildLinking({ registeredRoutes, enabled, hasAccounts, sharedFiles }: LinkingInput): LinkingOptions<ParamListBase> {
+  const prefix = appLinkPrefix();
+  return {
+    enabled: enabled && Platform.OS !== 'web' && registeredRoutes.includes(SHARED_FILES_ROUTE),
+    prefixes: [prefix],
+    config: linkingConfig,
+    getStateFromPath: stateFromLink,
+    async getInitialURL() {
+      if (!hasAccounts()) return null;
+      if (sharedFiles?.length) return sharedFilesUrl(sharedFiles, prefix);
+      return Linking.getInitialURL();
+    },
+    subscribe(listener) {
+      const subscription = Linking.addEventListener('url', ({ url }) => {
+        if (hasAccounts()) listener(url);
+      });
+      return () => subscription.remove();
+    },
+  };
+}

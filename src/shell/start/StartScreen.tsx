@@ -1,0 +1,67 @@
+import { useNavigation, useNavigationState, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getAccountsWithPermissions, getCurrentAccountIndex } from '../../accounts/selectors';
+import { changeCurrentAccountByIndex } from '../../accounts/thunks';
+import type { AppDispatch } from '../../core/store/createAppStore';
+import { strings } from '../../i18n/strings';
+import { getAccountsStopwatches } from '../../timetracking/selectors';
+import { MenuButton } from '../components/MenuButton';
+import { PageDots } from '../components/PageDots';
+import { Colors, getScaleWidth, scaleSize } from '../theme';
+import { CompanyPage } from './CompanyPage';
+import { Pager } from './Pager';
+import { StartFooter } from './StartFooter';
+
+const NO_ROUTES: string[] = [];
+
+// Home once an account exists: one page per company; swiping switches the current account.
+export default function StartScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const accounts = useSelector(getAccountsWithPermissions);
+  const currentIndex = useSelector(getCurrentAccountIndex);
+  const stopwatches = useSelector(getAccountsStopwatches);
+  const routeNames = useNavigationState((state) => state?.routeNames ?? NO_ROUTES);
+  const page = Math.max(0, currentIndex);
+
+  const onPageSettled = useCallback(
+    (position: number) => {
+      if (position !== currentIndex) void dispatch(changeCurrentAccountByIndex(position));
+    },
+    [currentIndex, dispatch],
+  );
+
+  return (
+    <View style={styles.screen} testID="start-screen">
+      <Pager
+        key={accounts.map((a) => a.companyToken).join(' ')}
+        style={styles.pager}
+        testID="company-pager"
+        page={page}
+        pageCount={accounts.length}
+        onPageSettled={onPageSettled}
+        renderPage={(i) => (
+          <CompanyPage
+            account={accounts[i]}
+            registeredRoutes={routeNames}
+            stopwatchRunning={!!stopwatches[accounts[i].companyToken]}
+            onOpen={(route) => navigation.navigate(route)}
+          />
+        )}
+      />
+      {accounts.length > 1 ? <PageDots page={page} count={accounts.length} /> : null}
+      <View style={styles.accounts}>
+        <MenuButton testID="start-my-accounts" title={strings.myAccounts} icon={{ name: 'cog' }} onPress={() => navigation.navigate('MyAccounts')} />
+      </View>
+      <StartFooter />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  pager: { flex: 1 },
+  accounts: { paddingHorizontal: getScaleWidth(20), paddingTop: scaleSize(14), paddingBottom: scaleSize(16) },
+});
