@@ -1,0 +1,70 @@
+/**
+ * @jest-environment ./jest/serviceEnvironment.js
+ */
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { createAppStore, type AppStore } from '../../core/store/createAppStore';
+import { wireServices } from '../../core/store/services';
+import * as navigation from '../../core/navigation/navigationRef';
+import { Config, REDIRECT_URI } from '../../core/config';
+import { LOCAL_DEMO_LOGIN as DEMO } from '../../../scripts/local-settings';
+import { authorizeOverHttp } from '../../../server/testing/client';
+import { resetService, service } from '../../testing/localService';
+import type { SignInViewProps } from '../../platform/signIn';
+import { getAccounts } from '../selectors';
+import LoginScreen from './LoginScreen';
+
+// The web view cannot run here: a stand-in that hands the screen the addresses a page would open.
+const views: SignInViewProps[] = [];
+jest.mock('../../platform/signIn', () => ({
+  signInRedirectUri: () => 'com.tirlo.tltirlo:/start',
+  SignInView: (props: SignInViewProps) => {
+    views.push(props);
+    return null;
+  },
+}));
+
+let store: AppStore;
+beforeEach(async () => {
+  await resetService();
+  views.length = 0;
+  store = createAppStore();
+  wireServices(store);
+  jest.spyOn(navigation, 'resetTo').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const latest = () => views[views.length - 1];
+const redirectWith = async (state: string) => {
+  const location = await authorizeOverHttp(service().baseUrl, { login: DEMO, company: 'alpenblick-treuhand', redirectUri: REDIRECT_URI, state });
+  return location;
+};
+
+describe('login screen', () => {
+  test('a redirect with a wrong state loads the page afresh and stores nothing', async () => {
+    render(<Provider store={store}><LoginScreen /></Provider>);
+    const first = latest().generation;
+    const url = await redirectWith('wrong-state');
+    act(() => void latest().onAddress(url));
+    await waitFor(() => expect(latest().generation).toBe(first + 1));
+    expect(getAccounts(store.getState())).toEqual([]);
+  });
+
+  test('two redirects while the first is handled add the account once and open the start screen', async () => {
+    render(<Provider store={store}><LoginScreen /></Provider>);
+    const url = await redirectWith(Config.LOGIN_STATE);
+    await act(async () => {
+      expect(latest().onAddress(url)).toBe(false);
+      latest().onAddress(url);
+    });
+    await waitFor(() => expect(navigation.resetTo).toHaveBeenCalledWith('StartScreen'));
+    expect(getAccounts(store.getState()).map((a) => a.companyToken)).toEqual(['alpenblick-treuhand']);
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  test('only the authorization server opens inside the view', () => {
+    render(<Provider store={store}><LoginScreen /></Provider>);
+    expect(latest().onAddress(`${Config.BASE_URL}/authorize/login`)).toBe(true);
+    expect(latest().onAddress('javascript:alert(1)')).toBe(false);
+  });
+});
