@@ -6,15 +6,9 @@ export function PageDots({ page, count, testID = 'page-dots' }: { page: number; 
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={`${page + 1} / ${count}`}>
       {Array.from({ length: count }, (_, i) => (
-        <Icon
-          key={i}
-          name="circle"
-          solid={i === page}
-          size={scaleIconSize(8)}
-          color={Colors.theme}
-          style={styles.dot}
-          testID={`${testID}-${i}`}
-        />
+        <View key={i} style={styles.dot} testID={`${testID}-${i}`} accessibilityState={{ selected: i === page }}>
+          <Icon name="circle" solid={i === page} size={scaleIconSize(8)} color={Colors.theme} />
+        </View>
       ))}
     </View>
   );

@@ -48,10 +48,11 @@ function RecommendOverlay() {
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <DismissKeyboard>
-            <View style={styles.closeRow}>
-              <CircularIconButton icon="times" onPress={close} testID="recommend-close" />
-            </View>
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              {/* Right above the panel, clear of the toasts that run along the top. */}
+              <View style={styles.closeRow}>
+                <CircularIconButton icon="times" onPress={close} testID="recommend-close" />
+              </View>
               <GradientPanel style={styles.panel}>{sent ? <ThankYou onClose={close} /> : <RecommendForm onSent={onSent} />}</GradientPanel>
             </ScrollView>
           </DismissKeyboard>
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(13, 47, 59, 0.6)', zIndex: 500 },
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: getScaleWidth(16), paddingVertical: scaleSize(12) },
-  closeRow: { alignItems: 'flex-end', paddingHorizontal: getScaleWidth(16), paddingTop: scaleSize(12) },
+  closeRow: { alignItems: 'flex-end', marginBottom: scaleSize(10) },
   panel: { borderRadius: scaleSize(6), paddingHorizontal: getScaleWidth(20), paddingVertical: scaleSize(26) },
 });
