@@ -1,31 +1,43 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { COMPANY_A, addAccountDirectly } from './support/signIn';
+import { dispatch, getState, waitForRestored } from './support/store';
 
-// react-native-web's Alert does nothing, so the web build brings its own modal.
-test('the confirmation prompt shows its buttons in order and runs the chosen callback', async ({ page }) => {
+// An account signed in before the app asked for today's scopes: the start-up
+// check asks to sign in again, through the confirmation prompt (the web build's own modal).
+async function startWithOldScopes(page: Page) {
   await page.goto('/');
-  await page.getByTestId('dev-call-prompt').click();
+  await waitForRestored(page);
+  const account = await addAccountDirectly(page, COMPANY_A);
+  await dispatch(page, { type: 'UPDATE_ACCOUNT', payload: { ...account, scope: 'openid contact_edit' } });
+  await page.reload();
+  await waitForRestored(page);
+}
 
+const accountsOf = async (page: Page) => (await getState<{ authentication: { accounts: unknown[] } }>(page)).authentication.accounts;
+
+test('the prompt shows its buttons in order and runs the chosen callback', async ({ page }) => {
+  await startWithOldScopes(page);
   const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText("The company 'Demo AG' and all corresponding contacts will be removed from this device.");
-  await expect(page.getByTestId('alert-button-0')).toHaveText(/cancel/i);
-  await expect(page.getByTestId('alert-button-1')).toHaveText(/remove/i);
+  await expect(dialog).toContainText('Important notice');
+  await expect(dialog).toContainText(`you must log in again for the following companies:\n\n• ${COMPANY_A.name}`);
+  await expect(page.getByTestId('alert-button-0')).toHaveText('Not now');
+  await expect(page.getByTestId('alert-button-1')).toHaveText('Logout');
 
+  await page.getByTestId('alert-button-0').click();
+  await expect(dialog).toBeHidden();
+  expect(await accountsOf(page)).toHaveLength(1);
+
+  await page.reload();
   await page.getByTestId('alert-button-1').click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByTestId('prompt-result')).toHaveText('ok');
-
-  await page.getByTestId('dev-call-prompt').click();
-  await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('prompt-result')).toHaveText('cancel');
+  await expect.poll(() => accountsOf(page)).toHaveLength(0);
 });
 
 test('the prompt and its texts follow the browser language', async ({ browser }) => {
   const context = await browser.newContext({ locale: 'fr-CH' });
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('dev-call-prompt').click();
-  await expect(page.getByTestId('alert-dialog')).toContainText('L’entreprise «\u00a0Demo AG\u00a0»');
-  await expect(page.getByTestId('alert-button-0')).toHaveText(/annuler/i);
+  await startWithOldScopes(page);
+  await expect(page.getByTestId('alert-dialog')).toContainText('Avis important');
+  await expect(page.getByTestId('alert-button-0')).toHaveText('Pas maintenant');
   await context.close();
 });

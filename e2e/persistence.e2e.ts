@@ -13,6 +13,8 @@ const account = {
 };
 
 test('kept slices survive a reload, tokens only in the secret store, other slices start fresh', async ({ page }) => {
+  // The made-up tokens never reach the service, whose refusal would remove the account.
+  await page.route(`${process.env.E2E_SERVICE_URL}/**`, (route) => route.abort());
   await page.goto('/');
   await waitForRestored(page);
   await dispatch(page, { type: 'ADD_ACCOUNT', payload: account });

@@ -6,7 +6,7 @@ export function PageDots({ page, count, testID = 'page-dots' }: { page: number; 
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={`${page + 1} / ${count}`}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={styles.dot} testID={`${testID}-${i}`} accessibilityState={{ selected: i === page }}>
+        <View key={i} style={styles.dot} testID={`${testID}-${i}`} aria-selected={i === page}>
           <Icon name="circle" solid={i === page} size={scaleIconSize(8)} color={Colors.theme} />
         </View>
       ))}

@@ -1,0 +1,58 @@
+import { expect, test, type Browser } from '@playwright/test';
+import { COMPANY_A, addAccountDirectly } from './support/signIn';
+import { waitForRestored } from './support/store';
+
+const SHOTS = 'test-results/screens';
+
+// The app's own texts (src/i18n/tables), which this Node process cannot load.
+const TEXTS = {
+  en: { myAccounts: 'My tirlo Accounts', sendFeedback: 'Send feedback', recommend: 'Recommend', recommendTirlo: 'Recommend tirlo', send: 'Send' },
+  de: { myAccounts: 'Meine tirlo-Konten', sendFeedback: 'Feedback senden', recommend: 'Empfehlen', recommendTirlo: 'tirlo empfehlen', send: 'Senden' },
+  fr: { myAccounts: 'Mes comptes tirlo', sendFeedback: 'Donner votre avis', recommend: 'Recommander', recommendTirlo: 'Recommander tirlo', send: 'Envoyer' },
+} as const;
+
+async function signedInPage(browser: Browser, locale: string) {
+  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  await waitForRestored(page);
+  await addAccountDirectly(page, COMPANY_A);
+  await page.reload();
+  await waitForRestored(page);
+  await expect(page.getByTestId('start-screen')).toBeVisible();
+  return { context, page };
+}
+
+// Journey 9: the browser's language picks the app's.
+test.describe('the screens follow the browser language', () => {
+  for (const [locale, language] of [
+    ['de-CH', 'de'],
+    ['fr-CA', 'fr'],
+    ['en-GB', 'en'],
+  ] as const) {
+    test(`${locale} shows the screens in ${language}`, async ({ browser }) => {
+      const t = TEXTS[language];
+      const { context, page } = await signedInPage(browser, locale);
+
+      await expect(page.getByTestId('start-my-accounts')).toContainText(t.myAccounts);
+      await expect(page.getByTestId('start-feedback')).toContainText(t.sendFeedback);
+      await expect(page.getByTestId('start-recommend')).toContainText(t.recommend);
+      await expect(page.getByRole('heading', { name: COMPANY_A.name })).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/start-${language}.png` });
+
+      await page.getByTestId('start-recommend').click();
+      await expect(page.getByTestId('recommend-dialog').getByRole('heading')).toContainText(t.recommendTirlo);
+      await expect(page.getByTestId('recommend-send')).toContainText(t.send);
+      await page.screenshot({ path: `${SHOTS}/recommend-${language}.png` });
+      await page.getByTestId('recommend-close').click();
+      await expect(page.getByTestId('recommend-dialog')).toBeHidden();
+
+      await page.getByTestId('start-my-accounts').click();
+      await expect(page.getByTestId('header-title')).toContainText(t.myAccounts);
+      await page.screenshot({ path: `${SHOTS}/accounts-${language}.png` });
+      await page.getByTestId('header-home').click();
+      await expect(page.getByTestId('start-screen')).toBeVisible();
+      await context.close();
+    });
+  }
+});
