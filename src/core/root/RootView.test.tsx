@@ -6,6 +6,9 @@ import { useAppContext } from './AppContext';
 import { createRestoredSignal } from './restoredSignal';
 import { RootView } from './RootView';
 
+// Each test gives its own main part; the app's (the whole navigator) is not under test here.
+jest.mock('./Main', () => ({ __esModule: true, default: () => null }));
+
 function Probe() {
   const { sharedFiles } = useAppContext();
   return <Text testID="probe">{sharedFiles ? JSON.stringify(sharedFiles) : 'none'}</Text>;
