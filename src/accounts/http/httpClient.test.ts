@@ -66,13 +66,18 @@ describe('token refresh', () => {
     expect(toasts.texts).toContain(strings.error);
   });
 
-  test("a request with A's token while B is current refreshes A, not B", async () => {
+  test.each([
+    ['an explicit header', (a: Account) => ({ headers: { Authorization: `Bearer ${a.accessToken}` } })],
+    ['the account named', (a: Account) => ({ companyToken: a.companyToken })],
+  ])("a request with A's token by %s while B is current refreshes A, not B", async (_how, options) => {
     const [a, b] = await signedIn('alpenblick-treuhand', 'bergbach-design');
     store.dispatch(changeCurrentAccount(b.companyToken));
     await injectFault({ path: '/api/3.0/permissions', expireToken: true, times: 1 });
-    const r = await httpClient.get('/3.0/permissions', { headers: { Authorization: `Bearer ${a.accessToken}` } });
+    const r = await httpClient.get('/3.0/permissions', options(a));
     expect(r.status).toBe(200);
-    expect(tokensOf(a.companyToken)?.accessToken).not.toBe(a.accessToken);
+    const fresh = tokensOf(a.companyToken)!;
+    expect(fresh.accessToken).not.toBe(a.accessToken);
+    expect(r.config.headers.get('Authorization')).toBe(`Bearer ${fresh.accessToken}`);
     expect(tokensOf(b.companyToken)).toEqual(b);
   });
 
