@@ -25,8 +25,9 @@ export function describeFailure(error: AxiosError): string {
   const method = (config?.method ?? 'get').toUpperCase();
   let path = config?.url ?? '';
   try {
-    const url = new URL(path, config?.baseURL || 'http://x');
-    const keys = [...new Set(url.searchParams.keys())];
+    // The full address as sent, base path included, but query values left out.
+    const url = new URL(config ? axios.getUri({ ...config, params: undefined }) : path, 'http://x');
+    const keys = [...new Set([...url.searchParams.keys(), ...Object.keys(config?.params ?? {})])];
     path = url.pathname + (keys.length ? `?${keys.map((k) => `${k}=…`).join('&')}` : '');
   } catch {
     path = path.split('?')[0];
