@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_A, COMPANY_B, addAccountDirectly } from './support/signIn';
-import { dispatch, getState, waitForRestored } from './support/store';
+import { getState, waitForRestored } from './support/store';
 
 const SHOTS = 'test-results/screens';
 
@@ -47,22 +47,9 @@ test('a user without rights in the company sees the notice on its page', async (
   const login = 'marco@tirlo.local';
   const company = { token: 'seeblick-bau', name: 'Seeblick Bau AG' };
   expect((await page.request.patch(`${testUrl}/users`, { data: { login, company: company.token, permissions: {} } })).ok()).toBe(true);
-  const tokens = await (await page.request.post(`${testUrl}/session`, { data: { login, company: company.token } })).json();
-  const claims = JSON.parse(Buffer.from(tokens.access_token.split('.')[1], 'base64url').toString());
-
   await page.goto('/');
   await waitForRestored(page);
-  const account = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    companyToken: claims.company_id,
-    name: company.name,
-    email: null,
-    logo: null,
-    userId: claims.company_user_id,
-    scope: tokens.scope,
-  };
-  await dispatch(page, { type: 'ADD_ACCOUNT', payload: account });
+  await addAccountDirectly(page, company, { login });
   await page.reload();
   await expect(page.getByTestId('no-tirlo-permissions')).toContainText('tirlo-Administration');
   await page.screenshot({ path: `${SHOTS}/start-no-rights-de.png` });

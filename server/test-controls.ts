@@ -9,7 +9,7 @@ import { findCompanyByToken, findLoginByName } from './store/companies';
 
 export const TEST_PREFIX = '/_test';
 
-interface Fault {
+export interface Fault {
   id: number;
   method?: string;
   // a route as registered ("/api/2.0/timesheet/:id") or a concrete path ("/api/2.0/timesheet/7")

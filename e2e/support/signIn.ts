@@ -23,8 +23,12 @@ export async function expectSignInPage(page: Page) {
 }
 
 // An account put straight into the store, with tokens from the test controls.
-export async function addAccountDirectly(page: Page, company: { token: string; name: string }, options: { expired?: boolean } = {}) {
-  const answer = await page.request.post(`${testUrl()}/session`, { data: { login: LOCAL_DEMO_LOGIN, company: company.token, expired: options.expired } });
+export async function addAccountDirectly(
+  page: Page,
+  company: { token: string; name: string },
+  { expired, login = LOCAL_DEMO_LOGIN }: { expired?: boolean; login?: string } = {},
+) {
+  const answer = await page.request.post(`${testUrl()}/session`, { data: { login, company: company.token, expired } });
   expect(answer.status()).toBe(200);
   const tokens = await answer.json();
   const claims = JSON.parse(Buffer.from(tokens.access_token.split('.')[1], 'base64url').toString());

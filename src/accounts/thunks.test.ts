@@ -3,12 +3,9 @@
  */
 import { Alert } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
-import { createAppStore, type AppStore } from '../core/store/createAppStore';
-import { wireServices } from '../core/store/services';
-import * as navigation from '../core/navigation/navigationRef';
 import { strings } from '../i18n/strings';
 import { LOCAL_DEMO_LOGIN as DEMO } from '../../scripts/local-settings';
-import { accountFor, captureToasts, injectFault, resetService, setUser } from '../testing/localService';
+import { accountFor, injectFault, setUser, serviceTestStore } from '../testing/localService';
 import { addAccount } from './state';
 import { getAccounts, getAccountsWithPermissions, getCurrentAccountToken } from './selectors';
 import { getAdditionalAccountInfoByKeys, getCompanyProfile, getWorkPackages, workPackagesTokenCanceler } from './api';
@@ -22,25 +19,11 @@ const FULL = 'alpenblick-treuhand';
 const NO_TIME = 'bergbach-design';
 const NO_UPLOAD = 'seeblick-bau';
 
-let store: AppStore;
-let toasts: ReturnType<typeof captureToasts>;
-let resets: jest.SpyInstance;
-
-beforeEach(async () => {
-  await resetService(true);
-  store = createAppStore();
-  wireServices(store);
-  toasts = captureToasts();
-  resets = jest.spyOn(navigation, 'resetTo').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  toasts.stop();
-  jest.restoreAllMocks();
-});
+const ctx = serviceTestStore({ reseed: true });
 
 async function add(company: string, options?: Parameters<typeof accountFor>[2]): Promise<Account> {
   const account = await accountFor(DEMO, company, options);
-  store.dispatch(addAccount(account));
+  ctx.store.dispatch(addAccount(account));
   return account;
 }
 
@@ -49,9 +32,9 @@ describe('permissions', () => {
     await add(FULL);
     await add(NO_TIME);
     await add(NO_UPLOAD);
-    const result = await store.dispatch(refreshAccountsPermissions());
+    const result = await ctx.store.dispatch(refreshAccountsPermissions());
     expect(result).toEqual({ errorFlags: 0 });
-    const flags = getAccountsWithPermissions(store.getState()).map((a) => [
+    const flags = getAccountsWithPermissions(ctx.store.getState()).map((a) => [
       a.companyToken,
       a.hasContactPermissions,
       a.hasTrackTimeModule,
@@ -70,37 +53,37 @@ describe('permissions', () => {
     const b = await add(NO_TIME);
     const c = await add(NO_UPLOAD);
     await setUser({ login: DEMO, company: NO_TIME, removed: true });
-    const result = await store.dispatch(refreshAccountsPermissions());
+    const result = await ctx.store.dispatch(refreshAccountsPermissions());
     expect(result).toEqual({ errorFlags: ErrorFlags.FORBIDDEN });
-    expect(getAccounts(store.getState()).map((x) => x.companyToken)).toEqual([a.companyToken, c.companyToken]);
-    expect(Object.keys(store.getState().permissions.data).sort()).toEqual([FULL, NO_UPLOAD]);
-    expect(resets).toHaveBeenCalledWith('StartScreen');
+    expect(getAccounts(ctx.store.getState()).map((x) => x.companyToken)).toEqual([a.companyToken, c.companyToken]);
+    expect(Object.keys(ctx.store.getState().permissions.data).sort()).toEqual([FULL, NO_UPLOAD]);
+    expect(ctx.resets).toHaveBeenCalledWith('StartScreen');
     void b;
   });
 
   test.each([400, 403, 410])('the only account refused with %i is removed and the login screen opens', async (status) => {
     await add(FULL);
     await injectFault({ path: '/api/3.0/permissions', status, times: 1 });
-    await store.dispatch(refreshAccountsPermissions());
-    expect(getAccounts(store.getState())).toEqual([]);
-    expect(resets).toHaveBeenLastCalledWith('LoginScreen');
+    await ctx.store.dispatch(refreshAccountsPermissions());
+    expect(getAccounts(ctx.store.getState())).toEqual([]);
+    expect(ctx.resets).toHaveBeenLastCalledWith('LoginScreen');
   });
 
   test('an account answered without a connection keeps its stored record', async () => {
     await add(FULL);
-    await store.dispatch(refreshAccountsPermissions());
-    const stored = store.getState().permissions.data[FULL];
+    await ctx.store.dispatch(refreshAccountsPermissions());
+    const stored = ctx.store.getState().permissions.data[FULL];
     await injectFault({ path: '/api/3.0/permissions', drop: true, times: 1 });
-    expect(await store.dispatch(refreshAccountsPermissions())).toEqual({ errorFlags: ErrorFlags.OFFLINE });
-    expect(store.getState().permissions.data[FULL]).toEqual(stored);
+    expect(await ctx.store.dispatch(refreshAccountsPermissions())).toEqual({ errorFlags: ErrorFlags.OFFLINE });
+    expect(ctx.store.getState().permissions.data[FULL]).toEqual(stored);
   });
 
   test('offline at start: one toast, and nothing changes', async () => {
     await add(FULL);
     jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
-    await expect(store.dispatch(refreshAccountsPermissions())).rejects.toBe(ErrorFlags.OFFLINE);
-    expect(toasts.texts).toEqual([strings.noNetwork]);
-    expect(store.getState().permissions.data).toEqual({});
+    await expect(ctx.store.dispatch(refreshAccountsPermissions())).rejects.toBe(ErrorFlags.OFFLINE);
+    expect(ctx.toasts.texts).toEqual([strings.noNetwork]);
+    expect(ctx.store.getState().permissions.data).toEqual({});
   });
 });
 
@@ -122,12 +105,12 @@ describe('account data', () => {
     expect(groups?.length).toBeGreaterThan(0);
     expect(sectors).toBeUndefined();
 
-    store.dispatch(setNomenclature('contactGroups', FULL, [{ id: 99, name: 'Kept' }]));
+    ctx.store.dispatch(setNomenclature('contactGroups', FULL, [{ id: 99, name: 'Kept' }]));
     await injectFault({ path: '/api/2.0/contact_group', status: 503, times: 1 });
-    await store.dispatch(refreshAccountAdditionalInfo(a));
-    expect(getCurrentAccountContactGroups(store.getState())).toEqual([{ id: 99, name: 'Kept' }]);
-    store.dispatch(setNomenclature('contactGroups', FULL, undefined));
-    expect(getCurrentAccountContactGroups(store.getState())).toEqual([{ id: 99, name: 'Kept' }]);
+    await ctx.store.dispatch(refreshAccountAdditionalInfo(a));
+    expect(getCurrentAccountContactGroups(ctx.store.getState())).toEqual([{ id: 99, name: 'Kept' }]);
+    ctx.store.dispatch(setNomenclature('contactGroups', FULL, undefined));
+    expect(getCurrentAccountContactGroups(ctx.store.getState())).toEqual([{ id: 99, name: 'Kept' }]);
   });
 
   test('work packages: cancelling the latest request gives none', async () => {
@@ -139,7 +122,7 @@ describe('account data', () => {
     expect(await pending).toBeUndefined();
     expect(await getWorkPackages(1)).toEqual(expect.any(Array));
     expect(workPackagesTokenCanceler).not.toBe(cancel);
-    expect(toasts.texts).toEqual([]);
+    expect(ctx.toasts.texts).toEqual([]);
   });
 });
 
@@ -148,7 +131,7 @@ describe('scope notice', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await add(FULL);
     await add(NO_TIME, { scope: 'contact_edit openid offline_access profile email file monitoring_edit' });
-    await store.dispatch(checkAccountsScopes());
+    await ctx.store.dispatch(checkAccountsScopes());
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0];
     expect(title).toBe(strings.importantNotice);
@@ -156,11 +139,11 @@ describe('scope notice', () => {
     expect(message).not.toContain(FULL);
     expect(buttons?.map((b) => b.text)).toEqual([strings.notNow, strings.logout]);
     buttons?.[0].onPress?.();
-    expect(getAccounts(store.getState())).toHaveLength(2);
+    expect(getAccounts(ctx.store.getState())).toHaveLength(2);
     buttons?.[1].onPress?.();
     await Promise.resolve();
-    expect(getAccounts(store.getState()).map((a) => a.companyToken)).toEqual([FULL]);
-    expect(getCurrentAccountToken(store.getState())).toBe(FULL);
-    expect(resets).toHaveBeenLastCalledWith('StartScreen');
+    expect(getAccounts(ctx.store.getState()).map((a) => a.companyToken)).toEqual([FULL]);
+    expect(getCurrentAccountToken(ctx.store.getState())).toBe(FULL);
+    expect(ctx.resets).toHaveBeenLastCalledWith('StartScreen');
   });
 });

@@ -1,9 +1,13 @@
 // For tests that run under jest/serviceEnvironment.js: their own local service.
 import { jwtDecode } from 'jwt-decode';
 import { call } from '../../server/testing/client';
+import type { Fault as ServiceFault } from '../../server/test-controls';
 import type { Account } from '../accounts/types';
 import { ToastManager } from '../shell/toasts';
 import { isValidElement, type ReactNode } from 'react';
+import { createAppStore, type AppStore } from '../core/store/createAppStore';
+import { wireServices } from '../core/store/services';
+import * as navigation from '../core/navigation/navigationRef';
 
 interface ServiceAddresses {
   baseUrl: string;
@@ -17,16 +21,7 @@ export function service(): ServiceAddresses {
   return s;
 }
 
-export interface Fault {
-  path: string;
-  method?: string;
-  times?: number;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  drop?: boolean;
-  expireToken?: boolean;
-}
+export type Fault = Omit<ServiceFault, 'id'>;
 
 export async function injectFault(fault: Fault): Promise<void> {
   const r = await call(`${service().testUrl}/faults`, { method: 'POST', json: fault });
@@ -79,4 +74,29 @@ export function captureToasts(): { texts: string[]; stop: () => void } {
   const texts: string[] = [];
   const stop = ToastManager.register({ showToast: (r) => texts.push(textOf(r.message)), hideToast: () => undefined });
   return { texts, stop };
+}
+
+export interface ServiceTestContext {
+  store: AppStore;
+  toasts: ReturnType<typeof captureToasts>;
+  // Navigation resets requested by the code under test (there is no navigator in these tests).
+  resets: jest.SpyInstance;
+}
+
+// Per test: the service's faults and counters cleared (and its data reseeded when asked),
+// a fresh store with its services wired, toasts recorded.
+export function serviceTestStore({ reseed = false } = {}): ServiceTestContext {
+  const context = {} as ServiceTestContext;
+  beforeEach(async () => {
+    await resetService(reseed);
+    context.store = createAppStore();
+    wireServices(context.store);
+    context.toasts = captureToasts();
+    context.resets = jest.spyOn(navigation, 'resetTo').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    context.toasts.stop();
+    jest.restoreAllMocks();
+  });
+  return context;
 }

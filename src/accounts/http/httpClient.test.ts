@@ -1,11 +1,8 @@
 /**
  * @jest-environment ./jest/serviceEnvironment.js
  */
-import { createAppStore, type AppStore } from '../../core/store/createAppStore';
-import { wireServices } from '../../core/store/services';
-import * as navigation from '../../core/navigation/navigationRef';
 import { strings } from '../../i18n/strings';
-import { accountFor, callCount, captureToasts, injectFault, resetService, service } from '../../testing/localService';
+import { accountFor, callCount, injectFault, service, serviceTestStore } from '../../testing/localService';
 import { addAccount, changeCurrentAccount } from '../state';
 import { getAccounts } from '../selectors';
 import { getAccessTokens, getProjects } from '../api';
@@ -14,21 +11,7 @@ import { createCanceler, httpClient } from './httpClient';
 import type { Account } from '../types';
 import { LOCAL_DEMO_LOGIN as DEMO_LOGIN } from '../../../scripts/local-settings';
 
-let store: AppStore;
-let toasts: ReturnType<typeof captureToasts>;
-let resets: jest.SpyInstance;
-
-beforeEach(async () => {
-  await resetService();
-  store = createAppStore();
-  wireServices(store);
-  toasts = captureToasts();
-  resets = jest.spyOn(navigation, 'resetTo').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  toasts.stop();
-  jest.restoreAllMocks();
-});
+const ctx = serviceTestStore();
 
 async function signedIn(...companies: string[]): Promise<Account[]> {
   return signedInWith({}, ...companies);
@@ -38,13 +21,13 @@ async function signedInWith(options: { expired?: boolean }, ...companies: string
   const accounts = [];
   for (const company of companies) {
     const account = await accountFor(DEMO_LOGIN, company, options);
-    store.dispatch(addAccount(account));
+    ctx.store.dispatch(addAccount(account));
     accounts.push(account);
   }
   return accounts;
 }
 
-const tokensOf = (companyToken: string) => getAccounts(store.getState()).find((a) => a.companyToken === companyToken);
+const tokensOf = (companyToken: string) => getAccounts(ctx.store.getState()).find((a) => a.companyToken === companyToken);
 
 describe('token refresh', () => {
   test('fifty requests of one account with an expired token share one refresh', async () => {
@@ -54,7 +37,7 @@ describe('token refresh', () => {
     expect(await callCount('POST', '/token')).toBe(1);
     expect(await callCount('GET', '/api/2.0/pr_project')).toBe(100);
     expect(tokensOf(a.companyToken)?.refreshToken).not.toBe(a.refreshToken);
-    expect(getAccounts(store.getState())).toHaveLength(1);
+    expect(getAccounts(ctx.store.getState())).toHaveLength(1);
   });
 
   test('a request refused four times is refreshed three times, then fails with a toast', async () => {
@@ -63,7 +46,7 @@ describe('token refresh', () => {
     await expect(httpClient.get('/2.0/pr_project')).rejects.toMatchObject({ response: { status: 401 } });
     expect(await callCount('GET', '/api/2.0/pr_project')).toBe(4);
     expect(await callCount('POST', '/token')).toBe(3);
-    expect(toasts.texts).toContain(strings.error);
+    expect(ctx.toasts.texts).toContain(strings.error);
   });
 
   test.each([
@@ -71,7 +54,7 @@ describe('token refresh', () => {
     ['the account named', (a: Account) => ({ companyToken: a.companyToken })],
   ])("a request with A's token by %s while B is current refreshes A, not B", async (_how, options) => {
     const [a, b] = await signedIn('alpenblick-treuhand', 'bergbach-design');
-    store.dispatch(changeCurrentAccount(b.companyToken));
+    ctx.store.dispatch(changeCurrentAccount(b.companyToken));
     await injectFault({ path: '/api/3.0/permissions', expireToken: true, times: 1 });
     const r = await httpClient.get('/3.0/permissions', options(a));
     expect(r.status).toBe(200);
@@ -84,26 +67,26 @@ describe('token refresh', () => {
   test('a refused refresh token removes its account and lands on the login screen', async () => {
     const [a] = await signedIn('alpenblick-treuhand');
     await injectFault({ path: '/token', status: 400, body: { error: 'invalid_token' }, times: 1 });
-    await expect(store.dispatch(refreshUserToken(a))).rejects.toBeTruthy();
-    expect(getAccounts(store.getState())).toEqual([]);
-    expect(resets).toHaveBeenLastCalledWith('LoginScreen');
-    expect(toasts.texts).toEqual([]);
+    await expect(ctx.store.dispatch(refreshUserToken(a))).rejects.toBeTruthy();
+    expect(getAccounts(ctx.store.getState())).toEqual([]);
+    expect(ctx.resets).toHaveBeenLastCalledWith('LoginScreen');
+    expect(ctx.toasts.texts).toEqual([]);
   });
 
   test.each([429, 408, 503])('a refresh refused with %i keeps the account', async (status) => {
     const [a] = await signedIn('alpenblick-treuhand');
     await injectFault({ path: '/token', status, times: 1 });
-    await expect(store.dispatch(refreshUserToken(a))).rejects.toMatchObject({ response: { status } });
-    expect(getAccounts(store.getState())).toEqual([a]);
-    expect(resets).not.toHaveBeenCalled();
+    await expect(ctx.store.dispatch(refreshUserToken(a))).rejects.toMatchObject({ response: { status } });
+    expect(getAccounts(ctx.store.getState())).toEqual([a]);
+    expect(ctx.resets).not.toHaveBeenCalled();
   });
 
   test('the other account stays current after one is removed by its refresh', async () => {
     const [a, b] = await signedIn('alpenblick-treuhand', 'bergbach-design');
     await injectFault({ path: '/token', status: 400, body: { error: 'invalid_grant' }, times: 1 });
-    await expect(store.dispatch(refreshUserToken(b))).rejects.toBeTruthy();
-    expect(getAccounts(store.getState())).toEqual([a]);
-    expect(resets).toHaveBeenLastCalledWith('StartScreen');
+    await expect(ctx.store.dispatch(refreshUserToken(b))).rejects.toBeTruthy();
+    expect(getAccounts(ctx.store.getState())).toEqual([a]);
+    expect(ctx.resets).toHaveBeenLastCalledWith('StartScreen');
   });
 });
 
@@ -114,7 +97,7 @@ describe('requests and failures', () => {
     const [a] = await signedIn('alpenblick-treuhand');
     await expect(getAccessTokens('secret-code-1234')).rejects.toBeTruthy();
     await injectFault({ path: '/token', status: 400, body: { error: 'invalid_token' }, times: 1 });
-    await expect(store.dispatch(refreshUserToken(a))).rejects.toBeTruthy();
+    await expect(ctx.store.dispatch(refreshUserToken(a))).rejects.toBeTruthy();
     const log = lines.join('\n');
     expect(log).toContain('POST /token');
     for (const secret of ['secret-code-1234', a.refreshToken, a.accessToken, 'local-client-secret']) expect(log).not.toContain(secret);
@@ -128,7 +111,7 @@ describe('requests and failures', () => {
     await signedIn('alpenblick-treuhand');
     await injectFault({ path: '/api/2.0/pr_project', times: 1, ...fault });
     await expect(httpClient.get('/2.0/pr_project')).rejects.toBeTruthy();
-    expect(toasts.texts).toEqual(expected);
+    expect(ctx.toasts.texts).toEqual(expected);
   });
 
   test('a cancelled request fails quietly', async () => {
@@ -138,7 +121,7 @@ describe('requests and failures', () => {
     const pending = httpClient.get('/2.0/pr_project', { signal });
     cancel('not needed');
     await expect(pending).rejects.toMatchObject({ name: 'CanceledError' });
-    expect(toasts.texts).toEqual([]);
+    expect(ctx.toasts.texts).toEqual([]);
   });
 
   test('the bearer token goes only to the API, and never with noAuthorization', async () => {
