@@ -78,7 +78,7 @@ function largeState() {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
-const print = (name: string, value: number) => console.log(`persistence.${name}: ${Number(value.toFixed(4))}`);
+const print = (name: string, value: number) => console.log(`persistence.${name}: ${Number(value.toPrecision(6))}`);
 const tick = () => new Promise((r) => setImmediate(r));
 
 async function persistedStore(state: ReturnType<typeof largeState>) {
