@@ -1,0 +1,114 @@
+// A printed page in millimetres: text-like lines, a table, a logo, on white or tinted paper.
+import type { Rgb } from './backgrounds';
+import { pixelNoise } from './noise';
+import { between, chance, pick, type Rng } from './random';
+
+interface Mark {
+  u0: number;
+  v0: number;
+  u1: number;
+  v1: number;
+  colour: Rgb;
+  /** 0 for a box, otherwise a disc of this radius centred in the box. */
+  radius: number;
+}
+
+export interface Sheet {
+  widthMm: number;
+  heightMm: number;
+  paper: Rgb;
+  /** Writes the page colour at (u, v) millimetres into out[0..2]. */
+  sample(u: number, v: number, out: Float32Array): void;
+}
+
+const BIN = 2;
+
+export const PAPER_SIZES: [number, number][] = [[210, 297], [216, 279], [148, 210]];
+
+export function createSheet(rng: Rng, seed: number, tinted: boolean): Sheet {
+  const [a, b] = pick(rng, PAPER_SIZES);
+  const landscape = chance(rng, 0.2);
+  const widthMm = landscape ? b : a;
+  const heightMm = landscape ? a : b;
+  const paper: Rgb = tinted
+    ? pick(rng, [[225, 235, 245], [245, 225, 230], [245, 240, 205], [225, 240, 220]] as Rgb[])
+    : [between(rng, 238, 252), between(rng, 236, 250), between(rng, 228, 246)];
+  const marks = layout(rng, widthMm, heightMm);
+  const bins: Mark[][] = Array.from({ length: Math.ceil(heightMm / BIN) + 1 }, () => []);
+  for (const m of marks) for (let i = Math.max(0, Math.floor(m.v0 / BIN)); i <= Math.min(bins.length - 1, Math.floor(m.v1 / BIN)); i++) bins[i].push(m);
+  const sample = (u: number, v: number, out: Float32Array) => {
+    const grain = 1 + 0.025 * (pixelNoise(Math.floor(u * 3), Math.floor(v * 3), seed) - 0.5);
+    out[0] = paper[0] * grain;
+    out[1] = paper[1] * grain;
+    out[2] = paper[2] * grain;
+    const bin = bins[Math.floor(v / BIN)];
+    if (!bin) return;
+    for (const m of bin) {
+      if (u < m.u0 || u > m.u1 || v < m.v0 || v > m.v1) continue;
+      if (m.radius > 0 && Math.hypot(u - (m.u0 + m.u1) / 2, v - (m.v0 + m.v1) / 2) > m.radius) continue;
+      out[0] = m.colour[0];
+      out[1] = m.colour[1];
+      out[2] = m.colour[2];
+    }
+  };
+  return { widthMm, heightMm, paper, sample };
+}
+
+function layout(rng: Rng, w: number, h: number): Mark[] {
+  const marks: Mark[] = [];
+  const ink: Rgb = [between(rng, 20, 60), between(rng, 20, 60), between(rng, 25, 70)];
+  const margin = between(rng, 12, 20);
+  const box = (u0: number, v0: number, u1: number, v1: number, colour: Rgb = ink, radius = 0) => marks.push({ u0, v0, u1, v1, colour, radius });
+  const words = (v: number, height: number, from: number, to: number) => {
+    for (let u = from; u < to; ) {
+      const len = between(rng, 4, 18);
+      box(u, v, Math.min(u + len, to), v + height);
+      u += len + between(rng, 1.5, 3);
+    }
+  };
+  // Logo in a top corner.
+  const logo = between(rng, 12, 24);
+  const logoLeft = chance(rng, 0.5);
+  const lu = logoLeft ? margin : w - margin - logo;
+  const colour: Rgb = pick(rng, [[200, 40, 40], [30, 90, 180], [40, 150, 80], [230, 140, 20]] as Rgb[]);
+  if (chance(rng, 0.5)) box(lu, margin, lu + logo, margin + logo, colour, logo / 2);
+  else box(lu, margin, lu + logo, margin + logo, colour);
+  // Title and address block beside it.
+  const tu = logoLeft ? margin + logo + 6 : margin;
+  box(tu, margin + 2, tu + between(rng, 35, 70), margin + 6);
+  let v = margin + logo + 8;
+  for (let i = 0; i < 3; i++, v += 4.5) box(margin, v, margin + between(rng, 25, 55), v + 2);
+  v += 6;
+  const table = chance(rng, 0.75);
+  const tableAt = table ? v + between(rng, 10, 40) : Infinity;
+  const line = between(rng, 4.5, 6.5);
+  const textH = between(rng, 1.8, 2.4);
+  const bottom = h - margin;
+  while (v < bottom - textH) {
+    if (v >= tableAt) {
+      v = drawTable(rng, v, w, margin, bottom, ink, box, words) + 8;
+      continue;
+    }
+    const end = chance(rng, 0.2) ? margin + between(rng, 20, w - 2 * margin) : w - margin;
+    words(v, textH, margin, end);
+    v += chance(rng, 0.15) ? line * 2 : line;
+  }
+  return marks;
+}
+
+type Box = (u0: number, v0: number, u1: number, v1: number, colour?: Rgb, radius?: number) => void;
+
+function drawTable(rng: Rng, top: number, w: number, margin: number, bottom: number, ink: Rgb, box: Box, words: (v: number, h: number, a: number, b: number) => void): number {
+  const rowH = between(rng, 6, 8);
+  const rows = Math.min(4 + Math.floor(rng() * 5), Math.floor((bottom - top) / rowH));
+  const cols = 3 + Math.floor(rng() * 3);
+  if (rows < 2) return bottom;
+  const stroke = between(rng, 0.3, 0.5);
+  const right = w - margin;
+  const colW = (right - margin) / cols;
+  box(margin, top, right, top + rowH, [215, 215, 215]);
+  for (let r = 0; r <= rows; r++) box(margin, top + r * rowH, right, top + r * rowH + stroke, ink);
+  for (let c = 0; c <= cols; c++) box(margin + c * colW, top, margin + c * colW + stroke, top + rows * rowH, ink);
+  for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) words(top + r * rowH + rowH / 2 - 1, 2, margin + c * colW + 2, margin + c * colW + 2 + between(rng, 5, colW - 4));
+  return top + rows * rowH;
+}

@@ -1,0 +1,217 @@
+// Finds a sheet of paper in a camera frame. Our own code rather than a native library so that
+// every target (Android, iOS, web) gives the same outline for the same picture.
+//
+// Pipeline: box-downscale to about 320 px, grey, blur, Sobel, thin edges, Hough over signed
+// directions, refit lines, search the best convex four-line outline by edge support, decide
+// sheet / no sheet, refine the sides on the full frame, order the corners.
+import { createEdgeList, thinEdges, type EdgeList } from './edges';
+import { orderCorners } from './geometry';
+import { createHoughSpace, findPeaks, vote, type HoughSpace } from './hough';
+import { fitLine, profileBusy, profileSupport, type Line, type ProfileBuffers, type ProfileParams } from './lines';
+import { blur5, downscaleGrey, sobel } from './preprocess';
+import { bestQuad, type QuadCandidate, type QuadParams } from './quad';
+import { intersect, refineSide } from './refine';
+import type { DetectedRectangle, RgbaImage } from './types';
+
+export interface DetectParams extends QuadParams, ProfileParams {
+  workingSide: number;
+  maxChannelWeight: number;
+  edgeThreshold: number;
+  /** An edge pixel's vote is its gradient, capped here. */
+  voteCap: number;
+  /** Gradient of a thin edge that makes a pixel beside a side count as busy. */
+  busyEdge: number;
+  minVotes: number;
+  minInliers: number;
+  maxPeaks: number;
+  peakGroupBins: number;
+  peaksPerGroup: number;
+  maxLines: number;
+  /** At most maxPerDirection lines whose normals are within acos(sameDirectionCos) of each other. */
+  maxPerDirection: number;
+  sameDirectionCos: number;
+  /** Acceptance: the worst side's supported share, and the share over the whole outline. */
+  minSideFraction: number;
+  minTotalFraction: number;
+}
+
+const deg = Math.PI / 180;
+
+export const DEFAULT_PARAMS: DetectParams = {
+  workingSide: 320,
+  maxChannelWeight: 0,
+  edgeThreshold: 2,
+  voteCap: 4,
+  minVotes: 24,
+  minInliers: 14,
+  maxPeaks: 150,
+  peakGroupBins: 5,
+  peaksPerGroup: 5,
+  maxLines: 40,
+  maxPerDirection: 8,
+  sameDirectionCos: Math.cos(10 * deg),
+  minGradient: 2,
+  fullGradient: 12,
+  minStep: 4,
+  busyEdge: 4,
+  busyWeight: 3,
+  fractionPower: 2,
+  contrastWeight: 0.5,
+  minTurn: 35 * deg,
+  maxTurn: 145 * deg,
+  minSide: 20,
+  minSeen: 10,
+  minFraction: 0.3,
+  minArea: 0.04,
+  unsupportedWeight: 0.5,
+  overrunWeight: 1.5,
+  maxOverrun: 0.8,
+  maxOverrunEnds: 1,
+  overrunShare: 0.25,
+  overrunMax: 30,
+  minSideFraction: 0.5,
+  minTotalFraction: 0.8,
+};
+
+interface Workspace {
+  w: number;
+  h: number;
+  grey: Float32Array;
+  smooth: Float32Array;
+  tmp: Float32Array;
+  gx: Float32Array;
+  gy: Float32Array;
+  mag: Float32Array;
+  scratch: Int32Array;
+  edgeMap: Uint8Array;
+  busyMap: Uint8Array;
+  edges: EdgeList;
+  hough: HoughSpace;
+  profiles: ProfileBuffers;
+  maxPeaks: number;
+}
+
+let cached: Workspace | null = null;
+
+function profileBuffers(n: number): ProfileBuffers {
+  return { hits: new Int32Array(n), weights: new Float32Array(n), busy: new Float32Array(n) };
+}
+
+function workspace(w: number, h: number, maxPeaks: number): Workspace {
+  if (cached && cached.w === w && cached.h === h && cached.maxPeaks >= maxPeaks) return cached;
+  const n = w * h;
+  cached = {
+    w,
+    h,
+    maxPeaks,
+    grey: new Float32Array(n),
+    smooth: new Float32Array(n),
+    tmp: new Float32Array(Math.max(n, w)),
+    gx: new Float32Array(n),
+    gy: new Float32Array(n),
+    mag: new Float32Array(n),
+    scratch: new Int32Array(n),
+    edgeMap: new Uint8Array(n),
+    busyMap: new Uint8Array(n),
+    edges: createEdgeList(n),
+    hough: createHoughSpace(w, h),
+    profiles: profileBuffers(maxPeaks * (Math.ceil(Math.hypot(w, h)) + 4)),
+  };
+  return cached;
+}
+
+export interface Detection {
+  rectangle: DetectedRectangle | undefined;
+  candidate: QuadCandidate | null;
+  lines: Line[];
+  scale: number;
+}
+
+/** The sheet's four corners in the frame's pixels, or undefined when no sheet is in view. */
+export function detectDocument(frame: RgbaImage): DetectedRectangle | undefined {
+  return detectWith(frame, DEFAULT_PARAMS).rectangle;
+}
+
+/** The detector with explicit parameters, and what it found before deciding (for tuning). */
+export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
+  const { width, height } = frame;
+  if (!(width >= 16 && height >= 16) || frame.data.length < width * height * 4) throw new Error(`detectDocument: expected an RGBA frame, got ${width}×${height} with ${frame.data.length} bytes`);
+  const scale = Math.max(1, Math.round(Math.max(width, height) / p.workingSide));
+  const w = Math.floor(width / scale);
+  const h = Math.floor(height / scale);
+  const ws = workspace(w, h, p.maxPeaks);
+  const T = timings;
+  let t = performance.now();
+  const lap = (i: number) => { const n = performance.now(); T[i] += n - t; t = n; };
+  downscaleGrey(frame, scale, ws.grey, ws.tmp, w, h, p.maxChannelWeight);
+  lap(0);
+  blur5(ws.grey, ws.smooth, ws.tmp, w, h);
+  lap(1);
+  sobel(ws.smooth, ws.gx, ws.gy, ws.mag, w, h);
+  lap(2);
+  thinEdges(ws.gx, ws.gy, ws.mag, ws.smooth, w, h, p.edgeThreshold, p.minStep, p.voteCap, ws.scratch, ws.edges, ws.edgeMap);
+  for (let i = 0; i < w * h; i++) ws.busyMap[i] = ws.edgeMap[i] && ws.mag[i] >= p.busyEdge ? 1 : 0;
+  lap(3);
+  const cx = w / 2;
+  const cy = h / 2;
+  vote(ws.hough, ws.edges, cx, cy);
+  lap(4);
+  const lines = candidateLines(ws, p, cx, cy);
+  lap(5);
+  const candidate = bestQuad(lines, w, h, { ...p, minArea: p.minArea * w * h });
+  lap(6);
+  if (!candidate || !accept(candidate, p)) return { rectangle: undefined, candidate, lines, scale };
+  const corners = refineCorners(frame, candidate, scale);
+  const [topLeft, topRight, bottomRight, bottomLeft] = orderCorners(corners);
+  return { rectangle: { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width, height } }, candidate, lines, scale };
+}
+
+export const timings = new Float64Array(8);
+/** For tuning: every fitted line of the last call, before selection. */
+export let lastFitted: Line[] = [];
+
+function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number): Line[] {
+  const { cos, sin } = ws.hough;
+  const fitted: Line[] = [];
+  let offset = 0;
+  for (const peak of findPeaks(ws.hough, p.minVotes, p.peakGroupBins, p.peaksPerGroup, p.maxPeaks)) {
+    const nx = cos[peak.bin];
+    const ny = sin[peak.bin];
+    const line = fitLine(ws.edges, peak.bin, nx, ny, peak.rho + nx * cx + ny * cy, p.minInliers);
+    if (!line) continue;
+    // Peaks of one edge converge on the same fit: keep the first (strongest).
+    if (fitted.some((f) => f.nx * line.nx + f.ny * line.ny > 0.995 && Math.abs(f.c - line.c) < 2)) continue;
+    offset += profileSupport(line, ws.gx, ws.gy, ws.smooth, ws.w, ws.h, p, ws.profiles, offset);
+    fitted.push(line);
+  }
+  // Best stretch first, but only a few per direction: a striped or grained surface, or rows of
+  // print, must not fill the list.
+  fitted.sort((a, b) => b.segment - a.segment);
+  const lines: Line[] = [];
+  for (const line of fitted) {
+    if (lines.length === p.maxLines || line.segment < p.minSide * 0.5) break;
+    let same = 0;
+    for (const l of lines) if (l.nx * line.nx + l.ny * line.ny > p.sameDirectionCos) same++;
+    if (same >= p.maxPerDirection) continue;
+    lines.push(line);
+  }
+  for (const line of lines) profileBusy(line, ws.busyMap, ws.w, ws.h, ws.profiles, line.prefix.byteOffset / 4);
+  lastFitted = fitted;
+  return lines;
+}
+
+function accept(q: QuadCandidate, p: DetectParams): boolean {
+  return q.minFraction >= p.minSideFraction && q.fraction >= p.minTotalFraction;
+}
+
+function refineCorners(frame: RgbaImage, q: QuadCandidate, scale: number) {
+  const coarse = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
+  const sides = q.sides.map((s, i) =>
+    refineSide(frame, { nx: s.nx, ny: s.ny, c: s.c * scale }, coarse[i], coarse[(i + 1) % 4], scale),
+  );
+  return coarse.map((c, i) => {
+    const r = intersect(sides[(i + 3) % 4], sides[i]);
+    // A refit that moved a corner far from the working-image estimate went astray.
+    return Number.isFinite(r.x) && Math.hypot(r.x - c.x, r.y - c.y) <= 3 * scale + 2 ? r : c;
+  });
+}

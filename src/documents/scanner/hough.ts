@@ -1,0 +1,85 @@
+// Hough transform over signed gradient directions: a line and its opposite-polarity twin
+// are different cells, so a sheet edge never merges with the dark stroke beside it.
+import { ANGLE_BINS, type EdgeList } from './edges';
+
+export interface HoughSpace {
+  votes: Float32Array;
+  rhoBins: number;
+  /** Largest |rho| in pixels, measured from the working image's centre. */
+  rhoMax: number;
+  cos: Float32Array;
+  sin: Float32Array;
+}
+
+export interface Peak {
+  bin: number;
+  rho: number;
+  votes: number;
+}
+
+export function createHoughSpace(w: number, h: number): HoughSpace {
+  const rhoMax = Math.ceil(Math.hypot(w, h) / 2) + 1;
+  const rhoBins = 2 * rhoMax + 1;
+  const cos = new Float32Array(ANGLE_BINS);
+  const sin = new Float32Array(ANGLE_BINS);
+  for (let b = 0; b < ANGLE_BINS; b++) {
+    cos[b] = Math.cos((b * 2 * Math.PI) / ANGLE_BINS);
+    sin[b] = Math.sin((b * 2 * Math.PI) / ANGLE_BINS);
+  }
+  return { votes: new Float32Array(ANGLE_BINS * rhoBins), rhoBins, rhoMax, cos, sin };
+}
+
+/** Each edge votes, with its weight, for its own direction bin and the two beside it. */
+export function vote(space: HoughSpace, edges: EdgeList, cx: number, cy: number): void {
+  const { votes, rhoBins, rhoMax, cos, sin } = space;
+  votes.fill(0);
+  for (let b = 0; b < ANGLE_BINS; b++) {
+    const from = edges.start[b];
+    const to = edges.start[b + 1];
+    if (from === to) continue;
+    for (let d = -1; d <= 1; d++) {
+      const t = (b + d + ANGLE_BINS) % ANGLE_BINS;
+      const c = cos[t];
+      const s = sin[t];
+      const row = t * rhoBins + rhoMax;
+      const off = 0.5 - cx;
+      const offY = 0.5 - cy;
+      for (let e = from; e < to; e++) {
+        const rho = (edges.x[e] + off) * c + (edges.y[e] + offY) * s;
+        votes[row + Math.round(rho)] += edges.weight[e];
+      }
+    }
+  }
+}
+
+/**
+ * Local maxima (3×3, direction wrapping) of at least `minVotes`: the `perGroup` strongest of each
+ * group of `groupBins` direction bins, so that a grained or striped surface cannot take every
+ * place, strongest first, at most `limit`.
+ */
+export function findPeaks(space: HoughSpace, minVotes: number, groupBins: number, perGroup: number, limit: number): Peak[] {
+  const { votes, rhoBins } = space;
+  const peaks: Peak[] = [];
+  const group: Peak[] = [];
+  for (let b = 0; b < ANGLE_BINS; b++) {
+    const row = b * rhoBins;
+    const prev = ((b + ANGLE_BINS - 1) % ANGLE_BINS) * rhoBins;
+    const next = ((b + 1) % ANGLE_BINS) * rhoBins;
+    for (let r = 1; r < rhoBins - 1; r++) {
+      const v = votes[row + r];
+      if (v < minVotes) continue;
+      // Strictly greater than the cells before it, at least the cells after: plateaus yield one peak.
+      if (v <= votes[row + r - 1] || v < votes[row + r + 1]) continue;
+      if (v <= votes[prev + r - 1] || v <= votes[prev + r] || v <= votes[prev + r + 1]) continue;
+      if (v < votes[next + r - 1] || v < votes[next + r] || v < votes[next + r + 1]) continue;
+      group.push({ bin: b, rho: r - space.rhoMax, votes: v });
+    }
+    if ((b + 1) % groupBins === 0 || b === ANGLE_BINS - 1) {
+      group.sort((p, q) => q.votes - p.votes);
+      for (let i = 0; i < group.length && i < perGroup; i++) peaks.push(group[i]);
+      group.length = 0;
+    }
+  }
+  peaks.sort((p, q) => q.votes - p.votes);
+  return peaks.length > limit ? peaks.slice(0, limit) : peaks;
+}

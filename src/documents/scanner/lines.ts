@@ -1,0 +1,193 @@
+// Straight-line candidates: Hough peaks refitted to their edge pixels, each with a support
+// profile (which points along the line sit on a matching edge), so that any segment's support
+// is read in constant time while quadrilaterals are compared.
+import { ANGLE_BINS, type EdgeList } from './edges';
+
+export interface Line {
+  /** Unit normal pointing to the brighter side; the line is nx·x + ny·y = c (working pixels). */
+  nx: number;
+  ny: number;
+  c: number;
+  /** Points p(t) = c·n + t·(−ny, nx) are sampled at t = t0, t0 + 1, … (count samples, all inside the image). */
+  t0: number;
+  count: number;
+  /** prefix[i]: supported samples among the first i; weights[i]: their summed weight. */
+  prefix: Int32Array;
+  weights: Float32Array;
+  /** The best single stretch of the line: its support weight less its gaps. */
+  segment: number;
+  /** Summed share of busy pixels in a strip just beside the line on its bright side. */
+  busy: Float32Array;
+}
+
+export interface ProfileParams {
+  minGradient: number;
+  fullGradient: number;
+  minStep: number;
+  unsupportedWeight: number;
+}
+
+export interface ProfileBuffers {
+  hits: Int32Array;
+  weights: Float32Array;
+  busy: Float32Array;
+}
+
+const FIT_BINS = 2;
+/** The strip looked at beside a line: these distances (working pixels) on either side. */
+const STRIP = [2, 3, 4, 5];
+const EMPTY_I = new Int32Array(0);
+const EMPTY_F = new Float32Array(0);
+
+/**
+ * Refits the line (normal (nx, ny), offset c) to the edge pixels near it whose direction agrees
+ * (total least squares, twice, with a narrowing band). Null when too few pixels agree or the fit
+ * swings away from the peak's direction (it latched onto other structure).
+ */
+export function fitLine(edges: EdgeList, bin: number, nx: number, ny: number, c: number, minInliers: number): Line | null {
+  for (const band of [2, 1.2]) {
+    let n = 0;
+    let sx = 0;
+    let sy = 0;
+    let sxx = 0;
+    let sxy = 0;
+    let syy = 0;
+    for (let d = -FIT_BINS; d <= FIT_BINS; d++) {
+      const b = (bin + d + ANGLE_BINS) % ANGLE_BINS;
+      for (let e = edges.start[b], end = edges.start[b + 1]; e < end; e++) {
+        const px = edges.x[e] + 0.5;
+        const py = edges.y[e] + 0.5;
+        const dist = nx * px + ny * py - c;
+        if (dist > band || dist < -band) continue;
+        n++;
+        sx += px;
+        sy += py;
+        sxx += px * px;
+        sxy += px * py;
+        syy += py * py;
+      }
+    }
+    if (n < minInliers) return null;
+    const mx = sx / n;
+    const my = sy / n;
+    const a = 0.5 * Math.atan2(2 * (sxy / n - mx * my), sxx / n - mx * mx - (syy / n - my * my));
+    let fx = -Math.sin(a);
+    let fy = Math.cos(a);
+    if (fx * nx + fy * ny < 0) {
+      fx = -fx;
+      fy = -fy;
+    }
+    if (fx * nx + fy * ny < 0.98) return null;
+    nx = fx;
+    ny = fy;
+    c = nx * mx + ny * my;
+  }
+  return { nx, ny, c, t0: 0, count: 0, prefix: EMPTY_I, weights: EMPTY_F, segment: 0, busy: EMPTY_F };
+}
+
+/** Sets t0 and count: the part of the line where every read (up to 6 px across) stays inside the image. */
+function clipToImage(line: Line, w: number, h: number): void {
+  const dx = -line.ny;
+  const dy = line.nx;
+  const fx = line.c * line.nx;
+  const fy = line.c * line.ny;
+  let lo = -Infinity;
+  let hi = Infinity;
+  const clip = (f: number, d: number, max: number) => {
+    if (Math.abs(d) < 1e-9) {
+      if (f < 2 || f > max - 2) lo = Infinity;
+      return;
+    }
+    const a = (2 - f) / d;
+    const b = (max - 2 - f) / d;
+    lo = Math.max(lo, Math.min(a, b));
+    hi = Math.min(hi, Math.max(a, b));
+  };
+  clip(fx, dx, w);
+  clip(fy, dy, h);
+  line.t0 = lo;
+  line.count = hi > lo ? Math.floor(hi - lo) + 1 : 0;
+}
+
+/**
+ * Fills the line's support profile: a sample is supported when, within one pixel across the line,
+ * the gradient along the normal reaches `minGradient`, and the grey level three pixels to the bright
+ * side exceeds the level three pixels to the dark side by `minStep` (a step, not a thin stroke).
+ * A supported sample weighs its gradient up to `fullGradient` (1 at or above it), so that a sheet's
+ * crisp border outranks the faint grain of a desk. Returns the buffer space used.
+ */
+export function profileSupport(line: Line, gx: Float32Array, gy: Float32Array, grey: Float32Array, w: number, h: number, p: ProfileParams, buffers: ProfileBuffers, offset: number): number {
+  clipToImage(line, w, h);
+  const { nx, ny, c, t0, count } = line;
+  const dx = -ny;
+  const dy = nx;
+  const fx = c * nx;
+  const fy = c * ny;
+  const prefix = buffers.hits.subarray(offset, offset + count + 1);
+  const weights = buffers.weights.subarray(offset, offset + count + 1);
+  line.prefix = prefix;
+  line.weights = weights;
+  prefix[0] = 0;
+  weights[0] = 0;
+  const wm = w - 1;
+  const hm = h - 1;
+  const inv = 1 / p.fullGradient;
+  let run = 0;
+  let segment = 0;
+  for (let i = 0; i < count; i++) {
+    const t = t0 + i;
+    const px = fx + t * dx;
+    const py = fy + t * dy;
+    let best = -Infinity;
+    for (let s = -1; s <= 1; s++) {
+      const idx = Math.floor(py + s * ny) * w + Math.floor(px + s * nx);
+      const g = gx[idx] * nx + gy[idx] * ny;
+      if (g > best) best = g;
+    }
+    let ok = 0;
+    if (best >= p.minGradient) {
+      const bx = Math.min(wm, Math.max(0, Math.floor(px + 3 * nx)));
+      const by = Math.min(hm, Math.max(0, Math.floor(py + 3 * ny)));
+      const ax = Math.min(wm, Math.max(0, Math.floor(px - 3 * nx)));
+      const ay = Math.min(hm, Math.max(0, Math.floor(py - 3 * ny)));
+      if (grey[by * w + bx] - grey[ay * w + ax] >= p.minStep) ok = 1;
+    }
+    const weight = ok ? Math.min(1, best * inv) : 0;
+    prefix[i + 1] = prefix[i] + ok;
+    weights[i + 1] = weights[i] + weight;
+    // Best stretch (maximum subarray) of weight, a gap costing as in the outline score.
+    run = Math.max(0, run + (ok ? weight : -p.unsupportedWeight));
+    if (run > segment) segment = run;
+  }
+  line.segment = segment;
+  return count + 1;
+}
+
+/**
+ * Fills the line's busy profile: the share of thin-edge pixels (`busyMap`) in a strip on its bright side.
+ * A sheet has a plain margin inside its border; the border's own blur is not a thin edge, so it does
+ * not count. Call after profileSupport, with the same offset.
+ */
+export function profileBusy(line: Line, busyMap: Uint8Array, w: number, h: number, buffers: ProfileBuffers, offset: number): void {
+  const { nx, ny, c, t0, count } = line;
+  const dx = -ny;
+  const dy = nx;
+  const fx = c * nx;
+  const fy = c * ny;
+  const busy = buffers.busy.subarray(offset, offset + count + 1);
+  line.busy = busy;
+  busy[0] = 0;
+  const share = 1 / STRIP.length;
+  for (let i = 0; i < count; i++) {
+    const t = t0 + i;
+    const px = fx + t * dx;
+    const py = fy + t * dy;
+    let n = 0;
+    for (const d of STRIP) {
+      const bx = Math.floor(px + d * nx);
+      const by = Math.floor(py + d * ny);
+      if (bx >= 0 && by >= 0 && bx < w && by < h) n += busyMap[by * w + bx];
+    }
+    busy[i + 1] = busy[i] + n * share;
+  }
+}
