@@ -3,6 +3,9 @@
 import { fbm, pixelNoise, valueNoise } from './noise';
 import { between, chance, pick, type Rng } from './random';
 
+// Math's functions read once: under jest a global lookup per pixel costs more than the work.
+const { abs, cos, floor, hypot, max, min, pow, sin } = Math;
+
 export type Rgb = [number, number, number];
 /** Writes the colour (0–255 per channel) at (x, y) into out[0..2]. */
 export type Sampler = (x: number, y: number, out: Float32Array) => void;
@@ -12,10 +15,26 @@ export type BackgroundKind = (typeof BACKGROUNDS)[number];
 
 const jitter = (rng: Rng, c: Rgb, d: number): Rgb => [c[0] + between(rng, -d, d), c[1] + between(rng, -d, d), c[2] + between(rng, -d, d)];
 
-function rotated(angle: number) {
-  const c = Math.cos(angle);
-  const s = Math.sin(angle);
-  return (x: number, y: number): [number, number] => [x * c + y * s, -x * s + y * c];
+// Hot paths below avoid destructuring and for…of: under Babel (jest) each would cost a helper call per pixel.
+interface Turn {
+  /** Along and across the turned axes. */
+  a: number;
+  b: number;
+  set(x: number, y: number): void;
+}
+
+function rotated(angle: number): Turn {
+  const c = cos(angle);
+  const s = sin(angle);
+  const t: Turn = {
+    a: 0,
+    b: 0,
+    set(x, y) {
+      t.a = x * c + y * s;
+      t.b = -x * s + y * c;
+    },
+  };
+  return t;
 }
 
 function wood(rng: Rng, seed: number): Sampler {
@@ -24,13 +43,15 @@ function wood(rng: Rng, seed: number): Sampler {
   const plank = between(rng, 70, 200);
   const ring = between(rng, 2.5, 6);
   return (x, y, out) => {
-    const [a, b] = turn(x, y);
-    const p = Math.floor(b / plank);
+    turn.set(x, y);
+    const a = turn.a;
+    const b = turn.b;
+    const p = floor(b / plank);
     const inPlank = b - p * plank;
     const seam = inPlank < 1.4 ? 0.55 : 1;
     const tone = 0.9 + 0.2 * pixelNoise(p, 7, seed);
     const t = b * 0.3 + fbm(a * 0.01, b * 0.05 + p * 7.3, seed, 3) * 9;
-    const grain = 1 + 0.13 * Math.sin((t * 2 * Math.PI) / ring) + 0.06 * (valueNoise(a * 0.4, b * 2, seed + 5) - 0.5);
+    const grain = 1 + 0.13 * sin((t * 2 * Math.PI) / ring) + 0.06 * (valueNoise(a * 0.4, b * 2, seed + 5) - 0.5);
     const k = seam * tone * grain;
     out[0] = base[0] * k;
     out[1] = base[1] * k;
@@ -45,8 +66,8 @@ function marble(rng: Rng, seed: number): Sampler {
   const fx = between(rng, 0.01, 0.03);
   const fy = between(rng, 0.005, 0.02);
   return (x, y, out) => {
-    const v = Math.abs(Math.sin(x * fx + y * fy + fbm(x * 0.008, y * 0.008, seed, 5) * 9));
-    const w = Math.pow(1 - v, 10) * 0.7;
+    const v = abs(sin(x * fx + y * fy + fbm(x * 0.008, y * 0.008, seed, 5) * 9));
+    const w = pow(1 - v, 10) * 0.7;
     const cloud = 1 + 0.08 * (fbm(x * 0.02, y * 0.02, seed + 3, 3) - 0.5);
     for (let c = 0; c < 3; c++) out[c] = (base[c] * (1 - w) + vein[c] * w) * cloud;
   };
@@ -61,11 +82,13 @@ function fabric(rng: Rng, seed: number): Sampler {
   const pb = between(rng, 18, 60);
   const duty = between(rng, 0.2, 0.5);
   return (x, y, out) => {
-    const [a, b] = turn(x, y);
-    const weave = 1 + 0.07 * Math.sin(a * 3) * Math.sin(b * 3) + 0.04 * (pixelNoise(Math.floor(a * 2), Math.floor(b * 2), seed) - 0.5);
+    turn.set(x, y);
+    const a = turn.a;
+    const b = turn.b;
+    const weave = 1 + 0.07 * sin(a * 3) * sin(b * 3) + 0.04 * (pixelNoise(floor(a * 2), floor(b * 2), seed) - 0.5);
     let w = 0;
     if (style === 'denim') {
-      const twill = 0.5 + 0.5 * Math.sin((a + b) * 2.2);
+      const twill = 0.5 + 0.5 * sin((a + b) * 2.2);
       for (let c = 0; c < 3; c++) out[c] = base[c] * (0.8 + 0.3 * twill) * (0.9 + 0.2 * fbm(a * 0.03, b * 0.03, seed, 3));
       return;
     }
@@ -98,7 +121,7 @@ function clutter(rng: Rng, seed: number): Sampler {
   const desk = pick(rng, [wood, (r: Rng, s: number) => plain(r, s, [[120, 120, 125], [160, 150, 140], ...DARK, ...LIGHT], 0.12)]);
   const under = desk(rng, seed);
   const shapes: Shape[] = [];
-  const count = 3 + Math.floor(rng() * 5);
+  const count = 3 + floor(rng() * 5);
   for (let i = 0; i < count; i++) shapes.push(clutterObject(rng));
   return (x, y, out) => {
     for (let i = shapes.length - 1; i >= 0; i--) if (shapes[i](x, y, out)) return;
@@ -122,11 +145,13 @@ function clutterObject(rng: Rng): Shape {
     const col = jitter(rng, pick(rng, [[20, 30, 90], [15, 15, 15], [170, 20, 20], [220, 220, 225]] as Rgb[]), 10);
     const turn = rotated(ang);
     return (x, y, out) => {
-      const [a, b] = turn(x - cx, y - cy);
-      const da = Math.max(Math.abs(a) - len / 2, 0);
-      const d = Math.hypot(da, b);
+      turn.set(x - cx, y - cy);
+      const a = turn.a;
+      const b = turn.b;
+      const da = max(abs(a) - len / 2, 0);
+      const d = hypot(da, b);
       if (d > r) return false;
-      fill(out, col, 0.8 + 0.4 * (1 - Math.abs(b) / r));
+      fill(out, col, 0.8 + 0.4 * (1 - abs(b) / r));
       return true;
     };
   }
@@ -135,10 +160,10 @@ function clutterObject(rng: Rng): Shape {
     const col = kind === 'mug' ? jitter(rng, pick(rng, [[230, 230, 230], [180, 40, 40], [40, 80, 150]] as Rgb[]), 10) : jitter(rng, [180, 150, 90], 20);
     const inner: Rgb = [70, 45, 30];
     return (x, y, out) => {
-      const d = Math.hypot(x - cx, y - cy);
+      const d = hypot(x - cx, y - cy);
       if (d > r) return false;
       if (kind === 'mug' && d < r * 0.8) fill(out, inner, 0.8 + 0.2 * (d / r));
-      else fill(out, col, 0.85 + 0.15 * Math.cos(d / r));
+      else fill(out, col, 0.85 + 0.15 * cos(d / r));
       return true;
     };
   }
@@ -148,10 +173,12 @@ function clutterObject(rng: Rng): Shape {
   const col: Rgb = kind === 'phone' ? [22, 22, 26] : kind === 'note' ? jitter(rng, pick(rng, [[240, 225, 90], [240, 150, 180], [150, 220, 240]] as Rgb[]), 10) : [50, 50, 55];
   const round = kind === 'phone' ? 8 : 1;
   return (x, y, out) => {
-    const [a, b] = turn(x - cx, y - cy);
-    const qa = Math.abs(a) - hw + round;
-    const qb = Math.abs(b) - hh + round;
-    const d = Math.hypot(Math.max(qa, 0), Math.max(qb, 0)) + Math.min(Math.max(qa, qb), 0) - round;
+    turn.set(x - cx, y - cy);
+    const a = turn.a;
+    const b = turn.b;
+    const qa = abs(a) - hw + round;
+    const qb = abs(b) - hh + round;
+    const d = hypot(max(qa, 0), max(qb, 0)) + min(max(qa, qb), 0) - round;
     if (d > 0) return false;
     if (kind === 'keyboard') {
       const key = (((a + hw) % 12) + 12) % 12 < 10 && (((b + hh) % 12) + 12) % 12 < 10;

@@ -1,15 +1,18 @@
 // Value noise on an integer lattice, hashed: no tables, the same result for any image size.
 
+// Math's functions read once: under jest a global lookup per pixel costs more than the work.
+const { floor, imul } = Math;
+
 function hash(ix: number, iy: number, seed: number): number {
-  let h = Math.imul(ix, 374761393) + Math.imul(iy, 668265263) + Math.imul(seed, 2147483647);
-  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  let h = imul(ix, 374761393) + imul(iy, 668265263) + imul(seed, 2147483647);
+  h = imul(h ^ (h >>> 13), 1274126177);
   return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
 }
 
 /** Smooth noise in [0, 1), one lattice cell per unit. */
 export function valueNoise(x: number, y: number, seed: number): number {
-  const ix = Math.floor(x);
-  const iy = Math.floor(y);
+  const ix = floor(x);
+  const iy = floor(y);
   const fx = x - ix;
   const fy = y - iy;
   const sx = fx * fx * (3 - 2 * fx);

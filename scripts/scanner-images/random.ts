@@ -1,5 +1,8 @@
 // Seeded randomness: the same seed always gives the same scene, on every machine.
 
+// Math's functions read once: under jest a global lookup per pixel costs more than the work.
+const { cos, floor, imul, log, max, sin, sqrt } = Math;
+
 export type Rng = () => number;
 
 /** mulberry32: small, fast, and good enough for test images. Values in [0, 1). */
@@ -8,8 +11,8 @@ export function createRng(seed: number): Rng {
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    t = imul(t ^ (t >>> 15), t | 1);
+    t ^= t + imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
@@ -19,21 +22,22 @@ export const between = (rng: Rng, lo: number, hi: number): number => lo + (hi - 
 export const chance = (rng: Rng, p: number): boolean => rng() < p;
 
 export function pick<T>(rng: Rng, items: readonly T[]): T {
-  return items[Math.floor(rng() * items.length)];
+  return items[floor(rng() * items.length)];
 }
 
 /** A source of standard normal deviates (Box–Muller, both values of each pair used). */
 export function createGaussian(rng: Rng): () => number {
-  let spare = NaN;
+  let spare = 0;
+  let hasSpare = false;
   return () => {
-    if (!Number.isNaN(spare)) {
-      const v = spare;
-      spare = NaN;
-      return v;
+    if (hasSpare) {
+      hasSpare = false;
+      return spare;
     }
-    const r = Math.sqrt(-2 * Math.log(Math.max(rng(), 1e-12)));
+    const r = sqrt(-2 * log(max(rng(), 1e-12)));
     const t = 2 * Math.PI * rng();
-    spare = r * Math.sin(t);
-    return r * Math.cos(t);
+    spare = r * sin(t);
+    hasSpare = true;
+    return r * cos(t);
   };
 }

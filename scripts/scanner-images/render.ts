@@ -6,6 +6,12 @@ import type { Coordinate, RgbaImage } from '../../src/documents/scanner/types';
 import { createGaussian, createRng } from './random';
 import type { Scene } from './scene';
 
+// Math's functions read once: under jest a global lookup per pixel costs more than the work.
+const { ceil, cos, exp, hypot, max, min, round, sin } = Math;
+
+/** Farther from the sheet than any pixel (a literal: a global per pixel is slow under jest). */
+const FAR = 1e9;
+
 export interface RenderedScene {
   image: RgbaImage;
   /** True corners in the frame's pixels (continuous, pixel centres at +0.5), or null without a sheet. */
@@ -39,18 +45,21 @@ export function renderScene(scene: Scene, width: number, height: number): Render
       const ry = py * toRef;
       scene.background(rx, ry, bg);
       let alpha = 0;
-      let outside = Infinity;
+      let outside = FAR;
       if (toSheet && sheet) {
-        outside = -Infinity;
-        for (const e of edges) outside = Math.max(outside, e.nx * (px - e.x) + e.ny * (py - e.y));
-        alpha = Math.min(1, Math.max(0, 0.5 - outside));
+        outside = -FAR;
+        for (let k = 0; k < edges.length; k++) {
+          const e = edges[k];
+          outside = max(outside, e.nx * (px - e.x) + e.ny * (py - e.y));
+        }
+        alpha = min(1, max(0, 0.5 - outside));
         if (alpha > 0) {
           const uv = applyHomography(toSheet, px, py);
           sheet.sample(uv.x, uv.y, fg);
         }
       }
       let k = 1;
-      if (alpha < 1 && scene.dropShadow > 0 && outside > 0) k *= 1 - scene.dropShadow * Math.exp(-(outside * toRef) / 3);
+      if (alpha < 1 && scene.dropShadow > 0 && outside > 0) k *= 1 - scene.dropShadow * exp(-(outside * toRef) / 3);
       const nx = rx / scene.refW - 0.5;
       const ny = ry / scene.refH - 0.5;
       k *= light.base * (1 + light.gx * nx + light.gy * ny) * (1 - light.vignette * (nx * nx + ny * ny) * 2);
@@ -72,30 +81,30 @@ export function renderScene(scene: Scene, width: number, height: number): Render
   return { image: { data: decoded.data, width, height }, corners, jpeg: new Uint8Array(encoded) };
 }
 
-const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : Math.round(v));
+const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : round(v));
 
 function edgeNormals(q: Coordinate[]) {
   const area = q.reduce((s, p, i) => s + p.x * q[(i + 1) % 4].y - q[(i + 1) % 4].x * p.y, 0);
   const sign = area > 0 ? 1 : -1;
   return q.map((a, i) => {
     const b = q[(i + 1) % 4];
-    const len = Math.hypot(b.x - a.x, b.y - a.y);
+    const len = hypot(b.x - a.x, b.y - a.y);
     // Outward normal of a clockwise (screen) polygon.
     return { x: a.x, y: a.y, nx: (sign * (b.y - a.y)) / len, ny: (sign * -(b.x - a.x)) / len };
   });
 }
 
 function shadowFactor(s: NonNullable<Scene['shadow']>, x: number, y: number): number {
-  const c = Math.cos(s.angle);
-  const sn = Math.sin(s.angle);
+  const c = cos(s.angle);
+  const sn = sin(s.angle);
   let depth: number; // > 0 inside the shadow, in reference units
   if (s.kind === 'edge') depth = (x - s.cx) * c + (y - s.cy) * sn;
   else {
     const a = ((x - s.cx) * c + (y - s.cy) * sn) / s.rx;
     const b = (-(x - s.cx) * sn + (y - s.cy) * c) / s.ry;
-    depth = (1 - Math.hypot(a, b)) * Math.min(s.rx, s.ry);
+    depth = (1 - hypot(a, b)) * min(s.rx, s.ry);
   }
-  const t = Math.min(1, Math.max(0, depth / s.softness + 0.5));
+  const t = min(1, max(0, depth / s.softness + 0.5));
   const smooth = t * t * (3 - 2 * t);
   return 1 - (1 - s.darkness) * smooth;
 }
@@ -105,16 +114,16 @@ function blur(rgb: Float32Array, width: number, height: number, sigma: number) {
   if (sigma < 0.2) return;
   const kernel = gaussKernel(sigma);
   const r = (kernel.length - 1) / 2;
-  const line = new Float32Array((Math.max(width, height) + 2 * r) * 3);
+  const line = new Float32Array((max(width, height) + 2 * r) * 3);
   for (let y = 0; y < height; y++) convolveLine(rgb, line, y * width * 3, width, 3, kernel);
   for (let x = 0; x < width; x++) convolveLine(rgb, line, x * 3, height, width * 3, kernel);
 }
 
 function gaussKernel(sigma: number): Float32Array {
-  const r = Math.ceil(sigma * 3);
+  const r = ceil(sigma * 3);
   const k = new Float32Array(2 * r + 1);
   let sum = 0;
-  for (let i = -r; i <= r; i++) sum += k[i + r] = Math.exp(-(i * i) / (2 * sigma * sigma));
+  for (let i = -r; i <= r; i++) sum += k[i + r] = exp(-(i * i) / (2 * sigma * sigma));
   return k.map((v) => v / sum);
 }
 
@@ -122,7 +131,7 @@ function gaussKernel(sigma: number): Float32Array {
 function convolveLine(data: Float32Array, line: Float32Array, base: number, length: number, step: number, k: Float32Array) {
   const r = (k.length - 1) / 2;
   for (let i = -r; i < length + r; i++) {
-    const src = base + Math.min(length - 1, Math.max(0, i)) * step;
+    const src = base + min(length - 1, max(0, i)) * step;
     const dst = (i + r) * 3;
     line[dst] = data[src];
     line[dst + 1] = data[src + 1];

@@ -3,6 +3,9 @@ import type { Rgb } from './backgrounds';
 import { pixelNoise } from './noise';
 import { between, chance, pick, type Rng } from './random';
 
+// Math's functions read once: under jest a global lookup per pixel costs more than the work.
+const { ceil, floor, hypot, max, min } = Math;
+
 interface Mark {
   u0: number;
   v0: number;
@@ -34,18 +37,19 @@ export function createSheet(rng: Rng, seed: number, tinted: boolean): Sheet {
     ? pick(rng, [[225, 235, 245], [245, 225, 230], [245, 240, 205], [225, 240, 220]] as Rgb[])
     : [between(rng, 238, 252), between(rng, 236, 250), between(rng, 228, 246)];
   const marks = layout(rng, widthMm, heightMm);
-  const bins: Mark[][] = Array.from({ length: Math.ceil(heightMm / BIN) + 1 }, () => []);
-  for (const m of marks) for (let i = Math.max(0, Math.floor(m.v0 / BIN)); i <= Math.min(bins.length - 1, Math.floor(m.v1 / BIN)); i++) bins[i].push(m);
+  const bins: Mark[][] = Array.from({ length: ceil(heightMm / BIN) + 1 }, () => []);
+  for (const m of marks) for (let i = max(0, floor(m.v0 / BIN)); i <= min(bins.length - 1, floor(m.v1 / BIN)); i++) bins[i].push(m);
   const sample = (u: number, v: number, out: Float32Array) => {
-    const grain = 1 + 0.025 * (pixelNoise(Math.floor(u * 3), Math.floor(v * 3), seed) - 0.5);
+    const grain = 1 + 0.025 * (pixelNoise(floor(u * 3), floor(v * 3), seed) - 0.5);
     out[0] = paper[0] * grain;
     out[1] = paper[1] * grain;
     out[2] = paper[2] * grain;
-    const bin = bins[Math.floor(v / BIN)];
+    const bin = bins[floor(v / BIN)];
     if (!bin) return;
-    for (const m of bin) {
+    for (let i = 0; i < bin.length; i++) {
+      const m = bin[i];
       if (u < m.u0 || u > m.u1 || v < m.v0 || v > m.v1) continue;
-      if (m.radius > 0 && Math.hypot(u - (m.u0 + m.u1) / 2, v - (m.v0 + m.v1) / 2) > m.radius) continue;
+      if (m.radius > 0 && hypot(u - (m.u0 + m.u1) / 2, v - (m.v0 + m.v1) / 2) > m.radius) continue;
       out[0] = m.colour[0];
       out[1] = m.colour[1];
       out[2] = m.colour[2];
@@ -62,7 +66,7 @@ function layout(rng: Rng, w: number, h: number): Mark[] {
   const words = (v: number, height: number, from: number, to: number) => {
     for (let u = from; u < to; ) {
       const len = between(rng, 4, 18);
-      box(u, v, Math.min(u + len, to), v + height);
+      box(u, v, min(u + len, to), v + height);
       u += len + between(rng, 1.5, 3);
     }
   };
@@ -100,8 +104,8 @@ type Box = (u0: number, v0: number, u1: number, v1: number, colour?: Rgb, radius
 
 function drawTable(rng: Rng, top: number, w: number, margin: number, bottom: number, ink: Rgb, box: Box, words: (v: number, h: number, a: number, b: number) => void): number {
   const rowH = between(rng, 6, 8);
-  const rows = Math.min(4 + Math.floor(rng() * 5), Math.floor((bottom - top) / rowH));
-  const cols = 3 + Math.floor(rng() * 3);
+  const rows = min(4 + floor(rng() * 5), floor((bottom - top) / rowH));
+  const cols = 3 + floor(rng() * 3);
   if (rows < 2) return bottom;
   const stroke = between(rng, 0.3, 0.5);
   const right = w - margin;

@@ -4,7 +4,7 @@
 // Pipeline: box-downscale to about 320 px, grey, blur, Sobel, thin edges, Hough over signed
 // directions, refit lines, search the best convex four-line outline by edge support, decide
 // sheet / no sheet, refine the sides on the full frame, order the corners.
-import { createEdgeList, thinEdges, type EdgeList } from './edges';
+import { createEdgeList, thinEdges, type EdgeList, type EdgeParams } from './edges';
 import { orderCorners } from './geometry';
 import { createHoughSpace, findPeaks, vote, type HoughSpace } from './hough';
 import { fitLine, profileBusy, profileSupport, type Line, type ProfileBuffers, type ProfileParams } from './lines';
@@ -13,14 +13,9 @@ import { bestQuad, type QuadCandidate, type QuadParams } from './quad';
 import { intersect, refineSide } from './refine';
 import type { DetectedRectangle, RgbaImage } from './types';
 
-export interface DetectParams extends QuadParams, ProfileParams {
+export interface DetectParams extends EdgeParams, QuadParams, ProfileParams {
   workingSide: number;
   maxChannelWeight: number;
-  edgeThreshold: number;
-  /** An edge pixel's vote is its gradient, capped here. */
-  voteCap: number;
-  /** Gradient of a thin edge that makes a pixel beside a side count as busy. */
-  busyEdge: number;
   minVotes: number;
   minInliers: number;
   maxPeaks: number;
@@ -83,7 +78,6 @@ interface Workspace {
   gy: Float32Array;
   mag: Float32Array;
   scratch: Int32Array;
-  edgeMap: Uint8Array;
   busyMap: Uint8Array;
   edges: EdgeList;
   hough: HoughSpace;
@@ -111,7 +105,6 @@ function workspace(w: number, h: number, maxPeaks: number): Workspace {
     gy: new Float32Array(n),
     mag: new Float32Array(n),
     scratch: new Int32Array(n),
-    edgeMap: new Uint8Array(n),
     busyMap: new Uint8Array(n),
     edges: createEdgeList(n),
     hough: createHoughSpace(w, h),
@@ -127,9 +120,12 @@ export interface Detection {
   scale: number;
 }
 
+/** A second look, only when the first finds nothing: tinted paper on a grey desk of the same luma stands out in its brightest channel. */
+const COLOUR_PASS: DetectParams = { ...DEFAULT_PARAMS, maxChannelWeight: 1 };
+
 /** The sheet's four corners in the frame's pixels, or undefined when no sheet is in view. */
 export function detectDocument(frame: RgbaImage): DetectedRectangle | undefined {
-  return detectWith(frame, DEFAULT_PARAMS).rectangle;
+  return detectWith(frame, DEFAULT_PARAMS).rectangle ?? detectWith(frame, COLOUR_PASS).rectangle;
 }
 
 /** The detector with explicit parameters, and what it found before deciding (for tuning). */
@@ -140,35 +136,20 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const w = Math.floor(width / scale);
   const h = Math.floor(height / scale);
   const ws = workspace(w, h, p.maxPeaks);
-  const T = timings;
-  let t = performance.now();
-  const lap = (i: number) => { const n = performance.now(); T[i] += n - t; t = n; };
   downscaleGrey(frame, scale, ws.grey, ws.tmp, w, h, p.maxChannelWeight);
-  lap(0);
   blur5(ws.grey, ws.smooth, ws.tmp, w, h);
-  lap(1);
   sobel(ws.smooth, ws.gx, ws.gy, ws.mag, w, h);
-  lap(2);
-  thinEdges(ws.gx, ws.gy, ws.mag, ws.smooth, w, h, p.edgeThreshold, p.minStep, p.voteCap, ws.scratch, ws.edges, ws.edgeMap);
-  for (let i = 0; i < w * h; i++) ws.busyMap[i] = ws.edgeMap[i] && ws.mag[i] >= p.busyEdge ? 1 : 0;
-  lap(3);
+  thinEdges(ws.gx, ws.gy, ws.mag, ws.smooth, w, h, p, ws.scratch, ws.edges, ws.busyMap);
   const cx = w / 2;
   const cy = h / 2;
   vote(ws.hough, ws.edges, cx, cy);
-  lap(4);
   const lines = candidateLines(ws, p, cx, cy);
-  lap(5);
   const candidate = bestQuad(lines, w, h, { ...p, minArea: p.minArea * w * h });
-  lap(6);
   if (!candidate || !accept(candidate, p)) return { rectangle: undefined, candidate, lines, scale };
-  const corners = refineCorners(frame, candidate, scale);
+  const corners = refineCorners(frame, candidate, scale, p.maxChannelWeight);
   const [topLeft, topRight, bottomRight, bottomLeft] = orderCorners(corners);
   return { rectangle: { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width, height } }, candidate, lines, scale };
 }
-
-export const timings = new Float64Array(8);
-/** For tuning: every fitted line of the last call, before selection. */
-export let lastFitted: Line[] = [];
 
 function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number): Line[] {
   const { cos, sin } = ws.hough;
@@ -196,7 +177,6 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
     lines.push(line);
   }
   for (const line of lines) profileBusy(line, ws.busyMap, ws.w, ws.h, ws.profiles, line.prefix.byteOffset / 4);
-  lastFitted = fitted;
   return lines;
 }
 
@@ -204,10 +184,10 @@ function accept(q: QuadCandidate, p: DetectParams): boolean {
   return q.minFraction >= p.minSideFraction && q.fraction >= p.minTotalFraction;
 }
 
-function refineCorners(frame: RgbaImage, q: QuadCandidate, scale: number) {
+function refineCorners(frame: RgbaImage, q: QuadCandidate, scale: number, maxWeight: number) {
   const coarse = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
   const sides = q.sides.map((s, i) =>
-    refineSide(frame, { nx: s.nx, ny: s.ny, c: s.c * scale }, coarse[i], coarse[(i + 1) % 4], scale),
+    refineSide(frame, { nx: s.nx, ny: s.ny, c: s.c * scale }, coarse[i], coarse[(i + 1) % 4], scale, maxWeight),
   );
   return coarse.map((c, i) => {
     const r = intersect(sides[(i + 3) % 4], sides[i]);

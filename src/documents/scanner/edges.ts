@@ -1,5 +1,8 @@
 // Thin edges (non-maximum suppression) listed by gradient direction, for voting and fitting.
 
+// Math's functions read once (a global lookup in a hot loop is slow under jest's sandbox).
+const { abs, floor, min } = Math;
+
 /** Gradient directions are kept in this many bins over the full circle (signed: dark-to-bright). */
 export const ANGLE_BINS = 180;
 const BIN_PER_RAD = ANGLE_BINS / (2 * Math.PI);
@@ -19,46 +22,68 @@ export function createEdgeList(capacity: number): EdgeList {
   return { count: 0, x: new Int16Array(capacity), y: new Int16Array(capacity), weight: new Float32Array(capacity), start: new Int32Array(ANGLE_BINS + 1) };
 }
 
+/** atan2 to within 1e-5 rad (a minimax polynomial per octant); bins are 2° wide. */
+function fastAtan2(y: number, x: number): number {
+  const ax = abs(x);
+  const ay = abs(y);
+  const a = ax > ay ? ay / ax : ax / (ay || 1);
+  const s = a * a;
+  let r = ((-0.0464964749 * s + 0.15931422) * s - 0.327622764) * s * a + a;
+  if (ay > ax) r = Math.PI / 2 - r;
+  if (x < 0) r = Math.PI - r;
+  return y < 0 ? -r : r;
+}
+
+export interface EdgeParams {
+  edgeThreshold: number;
+  minStep: number;
+  /** An edge pixel's vote is its gradient, capped here. */
+  voteCap: number;
+  /** Gradient of a thin edge that makes a pixel count as busy (print or texture). */
+  busyEdge: number;
+}
+
 /**
- * Keeps the pixels whose gradient is at least `threshold` and a local maximum across the edge
- * (`map` gets 1 at each), and lists by direction bin (counting sort) those that are steps: the
- * grey level three pixels to the bright side exceeds the level three pixels to the dark side by
- * `minStep`. Thin strokes (print, grain, veins) fail that test, so they do not vote for lines.
- * `scratch` holds one entry per listed pixel.
+ * Keeps the pixels whose gradient is at least `edgeThreshold` and a local maximum across the edge
+ * (`busy` gets 1 at those reaching `busyEdge`), and lists by direction bin (counting sort) those
+ * that are steps: the grey level three pixels to the bright side exceeds the level three pixels to
+ * the dark side by `minStep`. Thin strokes (print, grain, veins) fail that test, so they do not
+ * vote for lines. `scratch` holds one entry per listed pixel.
  */
-export function thinEdges(gx: Float32Array, gy: Float32Array, mag: Float32Array, grey: Float32Array, w: number, h: number, threshold: number, minStep: number, weightCap: number, scratch: Int32Array, out: EdgeList, map: Uint8Array): void {
+export function thinEdges(gx: Float32Array, gy: Float32Array, mag: Float32Array, grey: Float32Array, w: number, h: number, p: EdgeParams, scratch: Int32Array, out: EdgeList, busy: Uint8Array): void {
+  const { edgeThreshold, minStep, busyEdge } = p;
   const counts = out.start;
   counts.fill(0);
-  map.fill(0);
+  busy.fill(0);
   let n = 0;
-  for (let y = 2; y < h - 2; y++) {
-    for (let x = 2, i = y * w + 2; x < w - 2; x++, i++) {
+  const limit = out.x.length;
+  // Three pixels in from the border, so that the step test reads inside the image.
+  for (let y = 3; y < h - 3 && n < limit; y++) {
+    for (let x = 3, i = y * w + 3; x < w - 3; x++, i++) {
       const m = mag[i];
-      if (m < threshold) continue;
-      const absX = Math.abs(gx[i]);
-      const absY = Math.abs(gy[i]);
+      if (m < edgeThreshold) continue;
+      const sx = gx[i];
+      const sy = gy[i];
+      const absX = sx < 0 ? -sx : sx;
+      const absY = sy < 0 ? -sy : sy;
       let o: number;
       if (absY <= TAN22 * absX) o = 1;
       else if (absX <= TAN22 * absY) o = w;
-      else o = gx[i] * gy[i] > 0 ? w + 1 : w - 1;
+      else o = sx * sy > 0 ? w + 1 : w - 1;
       if (m < mag[i - o] || m <= mag[i + o]) continue;
-      map[i] = 1;
-      const ux = (3 * gx[i]) / m;
-      const uy = (3 * gy[i]) / m;
-      const bx = Math.min(w - 1, Math.max(0, Math.round(x + ux)));
-      const by = Math.min(h - 1, Math.max(0, Math.round(y + uy)));
-      const ax = Math.min(w - 1, Math.max(0, Math.round(x - ux)));
-      const ay = Math.min(h - 1, Math.max(0, Math.round(y - uy)));
-      if (grey[by * w + bx] - grey[ay * w + ax] < minStep) continue;
-      let bin = Math.floor(Math.atan2(gy[i], gx[i]) * BIN_PER_RAD + 0.5);
+      if (m >= busyEdge) busy[i] = 1;
+      const ux = (3 * sx) / m;
+      const uy = (3 * sy) / m;
+      const bright = ((y + uy + 0.5) | 0) * w + ((x + ux + 0.5) | 0);
+      const dark = ((y - uy + 0.5) | 0) * w + ((x - ux + 0.5) | 0);
+      if (grey[bright] - grey[dark] < minStep) continue;
+      let bin = floor(fastAtan2(sy, sx) * BIN_PER_RAD + 0.5);
       if (bin < 0) bin += ANGLE_BINS;
       if (bin >= ANGLE_BINS) bin -= ANGLE_BINS;
       scratch[n] = (i << 8) | bin;
       counts[bin + 1]++;
-      n++;
-      if (n === out.x.length) break;
+      if (++n === limit) break;
     }
-    if (n === out.x.length) break;
   }
   for (let b = 1; b <= ANGLE_BINS; b++) counts[b] += counts[b - 1];
   // counts[b] is now the start of bin b; fill with a moving cursor, then restore.
@@ -70,7 +95,7 @@ export function thinEdges(gx: Float32Array, gy: Float32Array, mag: Float32Array,
     const at = cursor[bin]++;
     out.x[at] = i % w;
     out.y[at] = (i / w) | 0;
-    out.weight[at] = Math.min(weightCap, mag[i]);
+    out.weight[at] = min(p.voteCap, mag[i]);
   }
   out.count = n;
 }

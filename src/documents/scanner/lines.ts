@@ -3,6 +3,9 @@
 // is read in constant time while quadrilaterals are compared.
 import { ANGLE_BINS, type EdgeList } from './edges';
 
+// Math's functions read once (a global lookup in a hot loop is slow under jest's sandbox).
+const { abs, atan2, cos, floor, max, min, sin } = Math;
+
 export interface Line {
   /** Unit normal pointing to the brighter side; the line is nx·x + ny·y = c (working pixels). */
   nx: number;
@@ -70,9 +73,9 @@ export function fitLine(edges: EdgeList, bin: number, nx: number, ny: number, c:
     if (n < minInliers) return null;
     const mx = sx / n;
     const my = sy / n;
-    const a = 0.5 * Math.atan2(2 * (sxy / n - mx * my), sxx / n - mx * mx - (syy / n - my * my));
-    let fx = -Math.sin(a);
-    let fy = Math.cos(a);
+    const a = 0.5 * atan2(2 * (sxy / n - mx * my), sxx / n - mx * mx - (syy / n - my * my));
+    let fx = -sin(a);
+    let fy = cos(a);
     if (fx * nx + fy * ny < 0) {
       fx = -fx;
       fy = -fy;
@@ -85,7 +88,9 @@ export function fitLine(edges: EdgeList, bin: number, nx: number, ny: number, c:
   return { nx, ny, c, t0: 0, count: 0, prefix: EMPTY_I, weights: EMPTY_F, segment: 0, busy: EMPTY_F };
 }
 
-/** Sets t0 and count: the part of the line where every read (up to 6 px across) stays inside the image. */
+/** Sets t0 and count: the part of the line at least MARGIN pixels inside the image, so that reads across it stay inside. */
+const MARGIN = 4;
+
 function clipToImage(line: Line, w: number, h: number): void {
   const dx = -line.ny;
   const dy = line.nx;
@@ -93,20 +98,20 @@ function clipToImage(line: Line, w: number, h: number): void {
   const fy = line.c * line.ny;
   let lo = -Infinity;
   let hi = Infinity;
-  const clip = (f: number, d: number, max: number) => {
-    if (Math.abs(d) < 1e-9) {
-      if (f < 2 || f > max - 2) lo = Infinity;
+  const clip = (f: number, d: number, size: number) => {
+    if (abs(d) < 1e-9) {
+      if (f < MARGIN || f > size - MARGIN) lo = Infinity;
       return;
     }
-    const a = (2 - f) / d;
-    const b = (max - 2 - f) / d;
-    lo = Math.max(lo, Math.min(a, b));
-    hi = Math.min(hi, Math.max(a, b));
+    const a = (MARGIN - f) / d;
+    const b = (size - MARGIN - f) / d;
+    lo = max(lo, min(a, b));
+    hi = min(hi, max(a, b));
   };
   clip(fx, dx, w);
   clip(fy, dy, h);
   line.t0 = lo;
-  line.count = hi > lo ? Math.floor(hi - lo) + 1 : 0;
+  line.count = hi > lo ? floor(hi - lo) + 1 : 0;
 }
 
 /**
@@ -129,9 +134,8 @@ export function profileSupport(line: Line, gx: Float32Array, gy: Float32Array, g
   line.weights = weights;
   prefix[0] = 0;
   weights[0] = 0;
-  const wm = w - 1;
-  const hm = h - 1;
   const inv = 1 / p.fullGradient;
+  const { minGradient, minStep } = p;
   let run = 0;
   let segment = 0;
   for (let i = 0; i < count; i++) {
@@ -140,23 +144,17 @@ export function profileSupport(line: Line, gx: Float32Array, gy: Float32Array, g
     const py = fy + t * dy;
     let best = -Infinity;
     for (let s = -1; s <= 1; s++) {
-      const idx = Math.floor(py + s * ny) * w + Math.floor(px + s * nx);
+      const idx = ((py + s * ny) | 0) * w + ((px + s * nx) | 0);
       const g = gx[idx] * nx + gy[idx] * ny;
       if (g > best) best = g;
     }
     let ok = 0;
-    if (best >= p.minGradient) {
-      const bx = Math.min(wm, Math.max(0, Math.floor(px + 3 * nx)));
-      const by = Math.min(hm, Math.max(0, Math.floor(py + 3 * ny)));
-      const ax = Math.min(wm, Math.max(0, Math.floor(px - 3 * nx)));
-      const ay = Math.min(hm, Math.max(0, Math.floor(py - 3 * ny)));
-      if (grey[by * w + bx] - grey[ay * w + ax] >= p.minStep) ok = 1;
-    }
-    const weight = ok ? Math.min(1, best * inv) : 0;
+    if (best >= minGradient && grey[((py + 3 * ny) | 0) * w + ((px + 3 * nx) | 0)] - grey[((py - 3 * ny) | 0) * w + ((px - 3 * nx) | 0)] >= minStep) ok = 1;
+    const weight = ok ? min(1, best * inv) : 0;
     prefix[i + 1] = prefix[i] + ok;
     weights[i + 1] = weights[i] + weight;
     // Best stretch (maximum subarray) of weight, a gap costing as in the outline score.
-    run = Math.max(0, run + (ok ? weight : -p.unsupportedWeight));
+    run = max(0, run + (ok ? weight : -p.unsupportedWeight));
     if (run > segment) segment = run;
   }
   line.segment = segment;
@@ -184,8 +182,8 @@ export function profileBusy(line: Line, busyMap: Uint8Array, w: number, h: numbe
     const py = fy + t * dy;
     let n = 0;
     for (const d of STRIP) {
-      const bx = Math.floor(px + d * nx);
-      const by = Math.floor(py + d * ny);
+      const bx = (px + d * nx) | 0;
+      const by = (py + d * ny) | 0;
       if (bx >= 0 && by >= 0 && bx < w && by < h) n += busyMap[by * w + bx];
     }
     busy[i + 1] = busy[i] + n * share;

@@ -1,51 +1,38 @@
 // Grey working image: box-downscaled by an integer factor, smoothed, and its gradient.
 import type { RgbaImage } from './types';
 
+// Math's functions read once (a global lookup in a hot loop is slow under jest's sandbox).
+const { sqrt } = Math;
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /**
- * Averages k×k blocks of the frame into one grey value (Rec. 601 weights, 0–255).
- * Working pixel (i, j) covers frame pixels [i·k, (i+1)·k) × [j·k, (j+1)·k).
+ * Averages k×k blocks of the frame into one grey value, 0–255: luma (Rec. 601), or with
+ * `maxWeight` > 0 part luma and part brightest channel, in which tinted paper stands out from a
+ * grey desk of the same luma. Working pixel (i, j) covers frame pixels [i·k, (i+1)·k) × [j·k, (j+1)·k).
  */
 export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, acc: Float32Array, ow: number, oh: number, maxWeight = 0): void {
   const { data, width } = frame;
+  if (k === 2 && maxWeight === 0 && LITTLE_ENDIAN && data.byteOffset % 4 === 0) return halveLuma(new Uint32Array(data.buffer, data.byteOffset, (data.length / 4) | 0), width, out, ow, oh);
   const norm = 1 / (256 * k * k);
-  if (maxWeight > 0) {
-    // Part luma, part brightest channel: tinted paper stands out from a grey desk of equal luma.
-    const wr = 77 * (1 - maxWeight);
-    const wg = 150 * (1 - maxWeight);
-    const wb = 29 * (1 - maxWeight);
-    const wm = 256 * maxWeight;
-    for (let oy = 0; oy < oh; oy++) {
-      acc.fill(0, 0, ow);
-      for (let dy = 0; dy < k; dy++) {
-        let p = (oy * k + dy) * width * 4;
-        for (let ox = 0; ox < ow; ox++) {
-          let s = 0;
-          for (let dx = 0; dx < k; dx++, p += 4) {
-            const r = data[p];
-            const g = data[p + 1];
-            const b = data[p + 2];
-            s += wr * r + wg * g + wb * b + wm * (r > g ? (r > b ? r : b) : g > b ? g : b);
-          }
-          acc[ox] += s;
-        }
-      }
-      const row = oy * ow;
-      for (let ox = 0; ox < ow; ox++) out[row + ox] = acc[ox] * norm;
-    }
-    return;
-  }
+  const wr = 77 * (1 - maxWeight);
+  const wg = 150 * (1 - maxWeight);
+  const wb = 29 * (1 - maxWeight);
+  const wm = 256 * maxWeight;
   for (let oy = 0; oy < oh; oy++) {
     acc.fill(0, 0, ow);
     for (let dy = 0; dy < k; dy++) {
       let p = (oy * k + dy) * width * 4;
-      if (k === 2) {
-        for (let ox = 0; ox < ow; ox++, p += 8) acc[ox] += 77 * (data[p] + data[p + 4]) + 150 * (data[p + 1] + data[p + 5]) + 29 * (data[p + 2] + data[p + 6]);
-      } else {
-        for (let ox = 0; ox < ow; ox++) {
-          let s = 0;
-          for (let dx = 0; dx < k; dx++, p += 4) s += 77 * data[p] + 150 * data[p + 1] + 29 * data[p + 2];
-          acc[ox] += s;
+      for (let ox = 0; ox < ow; ox++) {
+        let s = 0;
+        for (let dx = 0; dx < k; dx++, p += 4) {
+          const r = data[p];
+          const g = data[p + 1];
+          const b = data[p + 2];
+          s += wr * r + wg * g + wb * b;
+          if (wm > 0) s += wm * (r > g ? (r > b ? r : b) : g > b ? g : b);
         }
+        acc[ox] += s;
       }
     }
     const row = oy * ow;
@@ -53,17 +40,35 @@ export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, ac
   }
 }
 
-/** 5-tap binomial blur (1 4 6 4 1)/16 in both directions, edges repeated. */
+/** The common case (a 640×480 preview frame): 2×2 luma, reading each pixel as one 32-bit word. */
+function halveLuma(px: Uint32Array, width: number, out: Float32Array, ow: number, oh: number): void {
+  for (let oy = 0; oy < oh; oy++) {
+    let p = oy * 2 * width;
+    let q = p + width;
+    const row = oy * ow;
+    for (let ox = 0; ox < ow; ox++, p += 2, q += 2) {
+      const a = px[p];
+      const b = px[p + 1];
+      const c = px[q];
+      const d = px[q + 1];
+      const r = (a & 255) + (b & 255) + (c & 255) + (d & 255);
+      const g = ((a >>> 8) & 255) + ((b >>> 8) & 255) + ((c >>> 8) & 255) + ((d >>> 8) & 255);
+      const bl = ((a >>> 16) & 255) + ((b >>> 16) & 255) + ((c >>> 16) & 255) + ((d >>> 16) & 255);
+      out[row + ox] = (77 * r + 150 * g + 29 * bl) * (1 / 1024);
+    }
+  }
+}
+
+/** 5-tap binomial blur (1 4 6 4 1)/16 in both directions, edges repeated. Needs w, h ≥ 4. */
 export function blur5(src: Float32Array, dst: Float32Array, tmp: Float32Array, w: number, h: number): void {
   for (let y = 0; y < h; y++) {
     const r = y * w;
-    for (let x = 0; x < w; x++) {
-      const xm2 = x > 1 ? x - 2 : 0;
-      const xm1 = x > 0 ? x - 1 : 0;
-      const xp1 = x < w - 1 ? x + 1 : w - 1;
-      const xp2 = x < w - 2 ? x + 2 : w - 1;
-      tmp[r + x] = (src[r + xm2] + src[r + xp2] + 4 * (src[r + xm1] + src[r + xp1]) + 6 * src[r + x]) * 0.0625;
-    }
+    const e = r + w - 1;
+    tmp[r] = (11 * src[r] + 4 * src[r + 1] + src[r + 2]) * 0.0625;
+    tmp[r + 1] = (5 * src[r] + 6 * src[r + 1] + 4 * src[r + 2] + src[r + 3]) * 0.0625;
+    for (let i = r + 2; i < e - 1; i++) tmp[i] = (src[i - 2] + src[i + 2] + 4 * (src[i - 1] + src[i + 1]) + 6 * src[i]) * 0.0625;
+    tmp[e - 1] = (src[e - 3] + 4 * src[e - 2] + 6 * src[e - 1] + 5 * src[e]) * 0.0625;
+    tmp[e] = (src[e - 2] + 4 * src[e - 1] + 11 * src[e]) * 0.0625;
   }
   for (let y = 0; y < h; y++) {
     const rm2 = (y > 1 ? y - 2 : 0) * w;
@@ -77,11 +82,16 @@ export function blur5(src: Float32Array, dst: Float32Array, tmp: Float32Array, w
 
 /** Sobel gradient in grey levels per pixel (kernel sum divided by 8); zero on the one-pixel border. */
 export function sobel(src: Float32Array, gx: Float32Array, gy: Float32Array, mag: Float32Array, w: number, h: number): void {
-  gx.fill(0);
-  gy.fill(0);
-  mag.fill(0);
+  for (let x = 0; x < w; x++) {
+    gx[x] = gy[x] = mag[x] = 0;
+    const b = (h - 1) * w + x;
+    gx[b] = gy[b] = mag[b] = 0;
+  }
   for (let y = 1; y < h - 1; y++) {
-    for (let x = 1, i = y * w + 1; x < w - 1; x++, i++) {
+    const r = y * w;
+    gx[r] = gy[r] = mag[r] = 0;
+    gx[r + w - 1] = gy[r + w - 1] = mag[r + w - 1] = 0;
+    for (let i = r + 1, end = r + w - 1; i < end; i++) {
       const a = src[i - w - 1];
       const b = src[i - w];
       const c = src[i - w + 1];
@@ -94,7 +104,7 @@ export function sobel(src: Float32Array, gx: Float32Array, gy: Float32Array, mag
       const sy = (g + 2 * hh + k - a - 2 * b - c) * 0.125;
       gx[i] = sx;
       gy[i] = sy;
-      mag[i] = Math.sqrt(sx * sx + sy * sy);
+      mag[i] = sqrt(sx * sx + sy * sy);
     }
   }
 }

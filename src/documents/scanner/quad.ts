@@ -5,6 +5,9 @@
 import type { Line } from './lines';
 import type { Coordinate } from './types';
 
+// Math's functions read once (a global lookup in a hot loop is slow under jest's sandbox).
+const { abs, atan2, ceil, floor, max, min, pow } = Math;
+
 export interface QuadParams {
   /** Smallest and largest turn between the normals of neighbouring sides (radians). */
   minTurn: number;
@@ -55,8 +58,8 @@ interface Oriented {
 
 /** Sum of `sums` (a prefix array of the line's samples) over parameters a..b into out[0], the sample count into out[1]. */
 function range(line: Line, sums: Int32Array | Float32Array, a: number, b: number, out: Float64Array): void {
-  let i = Math.ceil(a - line.t0);
-  let j = Math.floor(b - line.t0);
+  let i = ceil(a - line.t0);
+  let j = floor(b - line.t0);
   if (i < 0) i = 0;
   if (j > line.count - 1) j = line.count - 1;
   if (j < i) {
@@ -76,7 +79,7 @@ function range(line: Line, sums: Int32Array | Float32Array, a: number, b: number
 export function bestQuad(lines: Line[], w: number, h: number, p: QuadParams): QuadCandidate | null {
   const oriented = lines
     .map((l) => {
-      let phi = Math.atan2(l.ny, l.nx);
+      let phi = atan2(l.ny, l.nx);
       if (phi < 0) phi += 2 * Math.PI;
       return { nx: l.nx, ny: l.ny, c: l.c, phi, base: l };
     })
@@ -108,7 +111,7 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams): QuadCan
       valid[i * k + j] = 1;
       cx[i * k + j] = x;
       cy[i * k + j] = y;
-      sine[i * k + j] = Math.abs(det);
+      sine[i * k + j] = abs(det);
     }
   }
   // Side scores per (previous, line, next), computed once; NaN: not yet, -Infinity: not a side.
@@ -131,7 +134,7 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams): QuadCan
     if (seen < p.minSeen || hit < p.minFraction * seen) return -Infinity;
     // Past each corner a sheet's edge stops: right after it (skipping the stretch still within
     // the blur of the other side, longer the sharper the corner) there is no edge on the line.
-    const ext = Math.min(p.overrunMax, Math.max(6, p.overrunShare * len));
+    const ext = min(p.overrunMax, max(6, p.overrunShare * len));
     const skipHigh = 2 + 4 / sine[a * k + b];
     const skipLow = 2 + 4 / sine[b * k + c];
     range(l, l.prefix, tHigh + skipHigh, tHigh + skipHigh + ext, tmp);
@@ -180,7 +183,7 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams): QuadCan
           ];
           let area2 = 0;
           for (let i = 0; i < 4; i++) area2 += corners[i].x * corners[(i + 1) % 4].y - corners[(i + 1) % 4].x * corners[i].y;
-          const area = Math.abs(area2) / 2;
+          const area = abs(area2) / 2;
           if (area < p.minArea) continue;
           let hitSum = 0;
           let seenSum = 0;
@@ -191,11 +194,11 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams): QuadCan
             const o = key * STATS;
             hitSum += stats[o];
             seenSum += stats[o + 1];
-            minFraction = Math.min(minFraction, stats[o] / stats[o + 1]);
+            minFraction = min(minFraction, stats[o] / stats[o + 1]);
             overrun += stats[o + 2];
             busy += stats[o + 3];
           }
-          const total = sum * Math.max(0, 1 - (p.busyWeight * busy) / seenSum) * Math.pow(minFraction, p.fractionPower);
+          const total = sum * max(0, 1 - (p.busyWeight * busy) / seenSum) * pow(minFraction, p.fractionPower);
           if (!(total > bestScore)) continue;
           bestScore = total;
           best = {

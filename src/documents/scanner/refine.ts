@@ -3,6 +3,9 @@
 // polarity, and refitted robustly; the corners are the refitted sides' intersections.
 import type { Coordinate, RgbaImage } from './types';
 
+// Math's functions read once (a global lookup in a hot loop is slow under jest's sandbox).
+const { abs, atan2, ceil, cos, floor, hypot, max, min, sin } = Math;
+
 export interface SideLine {
   nx: number;
   ny: number;
@@ -16,11 +19,16 @@ const px = new Float64Array(SAMPLES);
 const py = new Float64Array(SAMPLES);
 const keep = new Uint8Array(SAMPLES);
 
-function tone(data: RgbaImage['data'], p: number): number {
-  return 77 * data[p] + 150 * data[p + 1] + 29 * data[p + 2];
+/** The working image's grey (×256): luma, or part luma, part brightest channel. */
+function tone(data: RgbaImage['data'], p: number, maxWeight: number): number {
+  const r = data[p];
+  const g = data[p + 1];
+  const b = data[p + 2];
+  const luma = 77 * r + 150 * g + 29 * b;
+  return maxWeight === 0 ? luma : luma * (1 - maxWeight) + 256 * maxWeight * (r > g ? (r > b ? r : b) : g > b ? g : b);
 }
 
-function greyAt(frame: RgbaImage, x: number, y: number): number {
+function greyAt(frame: RgbaImage, x: number, y: number, maxWeight: number): number {
   const { data, width, height } = frame;
   let u = x - 0.5;
   let v = y - 0.5;
@@ -28,16 +36,16 @@ function greyAt(frame: RgbaImage, x: number, y: number): number {
   if (v < 0) v = 0;
   if (u > width - 1.001) u = width - 1.001;
   if (v > height - 1.001) v = height - 1.001;
-  const i = Math.floor(u);
-  const j = Math.floor(v);
+  const i = floor(u);
+  const j = floor(v);
   const fx = u - i;
   const fy = v - j;
   const p = (j * width + i) * 4;
   const q = p + width * 4;
-  const g00 = tone(data, p);
-  const g10 = tone(data, p + 4);
-  const g01 = tone(data, q);
-  const g11 = tone(data, q + 4);
+  const g00 = tone(data, p, maxWeight);
+  const g10 = tone(data, p + 4, maxWeight);
+  const g01 = tone(data, q, maxWeight);
+  const g11 = tone(data, q + 4, maxWeight);
   return ((g00 * (1 - fx) + g10 * fx) * (1 - fy) + (g01 * (1 - fx) + g11 * fx) * fy) / 256;
 }
 
@@ -66,9 +74,9 @@ function fit(n: number, min: number, hint: SideLine): SideLine | null {
     cxy += dx * dy;
     cyy += dy * dy;
   }
-  const a = 0.5 * Math.atan2(2 * cxy, cxx - cyy);
-  let nx = -Math.sin(a);
-  let ny = Math.cos(a);
+  const a = 0.5 * atan2(2 * cxy, cxx - cyy);
+  let nx = -sin(a);
+  let ny = cos(a);
   if (nx * hint.nx + ny * hint.ny < 0) {
     nx = -nx;
     ny = -ny;
@@ -80,16 +88,16 @@ function fit(n: number, min: number, hint: SideLine): SideLine | null {
  * Refines one side, given in frame pixels with its normal pointing inside (to the brighter side),
  * between corners a and b; `scale` is the working image's downscale factor.
  */
-export function refineSide(frame: RgbaImage, side: SideLine, a: Coordinate, b: Coordinate, scale: number): SideLine {
-  const step = Math.max(0.5, scale / 4);
-  const steps = Math.min(MAX_STEPS, Math.ceil((2 * scale + 1) / step));
+export function refineSide(frame: RgbaImage, side: SideLine, a: Coordinate, b: Coordinate, scale: number, maxWeight: number): SideLine {
+  const step = max(0.5, scale / 4);
+  const steps = min(MAX_STEPS, ceil((2 * scale + 1) / step));
   const lag = 2;
   const tx = b.x - a.x;
   const ty = b.y - a.y;
-  const len = Math.hypot(tx, ty);
+  const len = hypot(tx, ty);
   const ux = tx / len;
   const uy = ty / len;
-  const spread = Math.max(1, scale / 2);
+  const spread = max(1, scale / 2);
   let n = 0;
   for (let s = 0; s < SAMPLES; s++) {
     const f = 0.08 + (0.84 * s) / (SAMPLES - 1);
@@ -103,7 +111,7 @@ export function refineSide(frame: RgbaImage, side: SideLine, a: Coordinate, b: C
     for (let j = -steps; j <= steps; j++) {
       const x = qx + side.nx * j * step;
       const y = qy + side.ny * j * step;
-      profile[j + steps] = (greyAt(frame, x - ux * spread, y - uy * spread) + greyAt(frame, x, y) + greyAt(frame, x + ux * spread, y + uy * spread)) / 3;
+      profile[j + steps] = (greyAt(frame, x - ux * spread, y - uy * spread, maxWeight) + greyAt(frame, x, y, maxWeight) + greyAt(frame, x + ux * spread, y + uy * spread, maxWeight)) / 3;
     }
     let bestJ = -1;
     let bestD = 0;
@@ -119,16 +127,16 @@ export function refineSide(frame: RgbaImage, side: SideLine, a: Coordinate, b: C
     const dp = (profile[bestJ + 1 + lag] - profile[bestJ + 1 - lag]);
     const curve = dm - 2 * bestD + dp;
     const sub = curve < 0 ? (0.5 * (dm - dp)) / curve : 0;
-    const at = (bestJ - steps + Math.max(-0.5, Math.min(0.5, sub))) * step;
+    const at = (bestJ - steps + max(-0.5, min(0.5, sub))) * step;
     px[n] = qx + side.nx * at;
     py[n] = qy + side.ny * at;
     keep[n] = 1;
     n++;
   }
   let line = fit(n, 8, side);
-  for (const tolerance of [Math.max(1.5, 0.75 * scale), Math.max(1, 0.4 * scale)]) {
+  for (const tolerance of [max(1.5, 0.75 * scale), max(1, 0.4 * scale)]) {
     if (!line) return side;
-    for (let i = 0; i < n; i++) keep[i] = Math.abs(line.nx * px[i] + line.ny * py[i] - line.c) <= tolerance ? 1 : 0;
+    for (let i = 0; i < n; i++) keep[i] = abs(line.nx * px[i] + line.ny * py[i] - line.c) <= tolerance ? 1 : 0;
     line = fit(n, 8, side);
   }
   return line ?? side;

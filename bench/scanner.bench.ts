@@ -1,0 +1,191 @@
+// The scanner's speed and accuracy on the generated test photos (scripts/scanner-images),
+// against the standard OpenCV.js pipeline run on the same frames in this same process.
+// Prints scanner.NAME: NUMBER lines; context goes to stderr.
+import { cornerError } from '../scripts/scanner-images/accuracy';
+import { ensureTestSet } from '../scripts/scanner-images/generate';
+import { loadFrame, type LoadedFrame } from '../scripts/scanner-images/testSet';
+import { detectDocument, perspectiveCrop, type CropQuadrilateral, type RgbaImage } from '../src/documents/scanner';
+
+// The few OpenCV.js calls used here; the package's own types pull in a large dependency.
+interface Mat {
+  data: Uint8Array;
+  rows: number;
+  delete(): void;
+}
+interface MatVector {
+  size(): number;
+  get(i: number): Mat;
+  delete(): void;
+}
+interface OpenCv {
+  Mat: new (rows?: number, cols?: number, type?: number) => Mat;
+  MatVector: new () => MatVector;
+  Size: new (w: number, h: number) => unknown;
+  Scalar: new () => unknown;
+  CV_8UC4: number;
+  CV_32FC2: number;
+  COLOR_RGBA2GRAY: number;
+  RETR_LIST: number;
+  CHAIN_APPROX_SIMPLE: number;
+  INTER_LINEAR: number;
+  BORDER_REPLICATE: number;
+  cvtColor(src: Mat, dst: Mat, code: number): void;
+  GaussianBlur(src: Mat, dst: Mat, size: unknown, sigma: number): void;
+  Canny(src: Mat, dst: Mat, low: number, high: number): void;
+  findContours(src: Mat, contours: MatVector, hierarchy: Mat, mode: number, method: number): void;
+  arcLength(curve: Mat, closed: boolean): number;
+  approxPolyDP(curve: Mat, out: Mat, epsilon: number, closed: boolean): void;
+  contourArea(contour: Mat): number;
+  matFromArray(rows: number, cols: number, type: number, values: number[]): Mat;
+  getPerspectiveTransform(src: Mat, dst: Mat): Mat;
+  warpPerspective(src: Mat, dst: Mat, m: Mat, size: unknown, flags: number, border: number, value: unknown): void;
+  onRuntimeInitialized?: () => void;
+}
+
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const info = (line: string) => process.stderr.write(`${line}\n`);
+
+/** Wrapped in a record: the module object is itself a thenable, which an await would chase for ever. */
+async function loadOpenCv(): Promise<{ cv: OpenCv }> {
+  const cv = require('@techstark/opencv-js') as OpenCv;
+  if (typeof cv.Mat !== 'function') await new Promise<void>((resolve) => (cv.onRuntimeInitialized = resolve));
+  return { cv };
+}
+
+/** Grey, Gaussian blur, Canny, contours, polygon approximation, the largest four-sided contour. */
+function openCvDetect(cv: OpenCv, frame: RgbaImage): number {
+  const src = new cv.Mat(frame.height, frame.width, cv.CV_8UC4);
+  src.data.set(frame.data);
+  const grey = new cv.Mat();
+  const blurred = new cv.Mat();
+  const edges = new cv.Mat();
+  const contours = new cv.MatVector();
+  const hierarchy = new cv.Mat();
+  cv.cvtColor(src, grey, cv.COLOR_RGBA2GRAY);
+  cv.GaussianBlur(grey, blurred, new cv.Size(5, 5), 0);
+  cv.Canny(blurred, edges, 75, 200);
+  cv.findContours(edges, contours, hierarchy, cv.RETR_LIST, cv.CHAIN_APPROX_SIMPLE);
+  let best = 0;
+  for (let i = 0; i < contours.size(); i++) {
+    const c = contours.get(i);
+    const approx = new cv.Mat();
+    cv.approxPolyDP(c, approx, 0.02 * cv.arcLength(c, true), true);
+    if (approx.rows === 4) best = Math.max(best, cv.contourArea(approx));
+    approx.delete();
+    c.delete();
+  }
+  for (const m of [src, grey, blurred, edges, hierarchy]) m.delete();
+  contours.delete();
+  return best;
+}
+
+function openCvWarp(cv: OpenCv, image: RgbaImage, q: CropQuadrilateral, outW: number, outH: number): Uint8Array {
+  const src = new cv.Mat(image.height, image.width, cv.CV_8UC4);
+  src.data.set(image.data);
+  const from = cv.matFromArray(4, 1, cv.CV_32FC2, [q.topLeft.x, q.topLeft.y, q.topRight.x, q.topRight.y, q.bottomRight.x, q.bottomRight.y, q.bottomLeft.x, q.bottomLeft.y]);
+  const to = cv.matFromArray(4, 1, cv.CV_32FC2, [0, 0, outW, 0, outW, outH, 0, outH]);
+  const m = cv.getPerspectiveTransform(from, to);
+  const dst = new cv.Mat();
+  cv.warpPerspective(src, dst, m, new cv.Size(outW, outH), cv.INTER_LINEAR, cv.BORDER_REPLICATE, new cv.Scalar());
+  const out = new Uint8Array(dst.data);
+  for (const x of [src, from, to, m, dst]) x.delete();
+  return out;
+}
+
+async function main() {
+  const manifest = await ensureTestSet(info);
+  const { cv } = await loadOpenCv();
+  const frames: LoadedFrame[] = manifest.map(loadFrame);
+  const small = frames.filter((f) => f.width === 640 && f.height === 480);
+
+  // Accuracy over every frame of the set, both sizes.
+  let sheets = 0;
+  let within = 0;
+  let empties = 0;
+  let reported = 0;
+  for (const f of frames) {
+    const found = detectDocument(f.image);
+    if (f.corners) {
+      sheets++;
+      if (found && cornerError(found, f.corners, f.width, f.height) <= 0.015) within++;
+    } else {
+      empties++;
+      if (found) reported++;
+    }
+  }
+
+  // Speed at 640×480: both pipelines on every frame, alternating which goes first.
+  for (const f of small.slice(0, 60)) {
+    detectDocument(f.image);
+    openCvDetect(cv, f.image);
+  }
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  for (let round = 0; round < 3; round++) {
+    small.forEach((f, i) => {
+      const runOurs = () => {
+        const t = now();
+        detectDocument(f.image);
+        ours.push(now() - t);
+      };
+      const runTheirs = () => {
+        const t = now();
+        openCvDetect(cv, f.image);
+        theirs.push(now() - t);
+      };
+      if ((i + round) % 2) {
+        runOurs();
+        runTheirs();
+      } else {
+        runTheirs();
+        runOurs();
+      }
+    });
+  }
+
+  // Warp: a sheet filling most of a 12 MP photo, straightened to the same size by both.
+  const photo = frames.find((f) => f.width === 4000)!.image;
+  const quad: CropQuadrilateral = {
+    topLeft: { x: 310, y: 220 },
+    topRight: { x: 3720, y: 330 },
+    bottomRight: { x: 3610, y: 2810 },
+    bottomLeft: { x: 400, y: 2690 },
+    width: photo.width,
+    height: photo.height,
+  };
+  const sample = perspectiveCrop(photo, quad);
+  const warpOurs: number[] = [];
+  const warpTheirs: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    let t = now();
+    perspectiveCrop(photo, quad);
+    const a = now() - t;
+    t = now();
+    openCvWarp(cv, photo, quad, sample.width, sample.height);
+    const b = now() - t;
+    // The first two runs of each only warm up.
+    if (i >= 2) {
+      warpOurs.push(a);
+      warpTheirs.push(b);
+    }
+  }
+
+  const ms = median(ours);
+  info(`detect: ours ${ms.toFixed(2)} ms, OpenCV.js ${median(theirs).toFixed(2)} ms (median of ${ours.length} runs on ${small.length} frames)`);
+  info(`accuracy: ${within}/${sheets} sheets within 1.5 % of the diagonal; ${reported}/${empties} empty frames reported a sheet`);
+  info(`warp to ${sample.width}×${sample.height}: ours ${median(warpOurs).toFixed(0)} ms, OpenCV.js ${median(warpTheirs).toFixed(0)} ms`);
+  console.log(`scanner.detect_ms_640: ${Number(ms.toPrecision(6))}`);
+  console.log(`scanner.detect_vs_opencv: ${Number((ms / median(theirs)).toPrecision(6))}`);
+  console.log(`scanner.accuracy_within_1_5pct: ${Number((within / sheets).toPrecision(6))}`);
+  console.log(`scanner.false_positive_rate: ${Number((reported / empties).toPrecision(6))}`);
+  console.log(`scanner.warp_12mp_vs_opencv: ${Number((median(warpOurs) / median(warpTheirs)).toPrecision(6))}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,49 @@
+import { generateScene, type SceneOptions } from '../../../scripts/scanner-images';
+import { cornerError } from '../../../scripts/scanner-images/accuracy';
+import { detectDocument } from './index';
+
+// Generated 640×480 camera frames with known corners, one per hard case.
+const hardCases: [string, number, SceneOptions][] = [
+  ['a wood-grain desk', 5, { background: 'wood', lowContrast: false, shadow: false, cutCorner: false }],
+  ['a patterned tablecloth', 3, { background: 'fabric', lowContrast: false, shadow: false, cutCorner: false }],
+  ['low contrast against the desk', 2, { lowContrast: true, shadow: false, cutCorner: false }],
+  ['a shadow over an edge', 2, { shadow: true, lowContrast: false, cutCorner: false, background: 'light' }],
+  ['a corner cut by the frame', 4, { cutCorner: true, lowContrast: false, shadow: false, background: 'dark' }],
+  ['a sheet turned by 45°', 1, { rotationDeg: 45, lowContrast: false, shadow: false, cutCorner: false, background: 'marble' }],
+];
+
+describe('detectDocument', () => {
+  test.each(hardCases)('finds the sheet on %s', (_, seed, options) => {
+    const scene = generateScene(seed, 640, 480, options);
+    const found = detectDocument(scene.image);
+    expect(found).toBeDefined();
+    expect(found!.dimensions).toEqual({ width: 640, height: 480 });
+    expect(cornerError(found!, scene.corners!, 640, 480)).toBeLessThanOrEqual(0.015);
+    // Screen order: clockwise from the corner nearest the top left.
+    const { topLeft, topRight, bottomRight, bottomLeft } = found!;
+    const corners = [topLeft, topRight, bottomRight, bottomLeft];
+    expect(Math.min(...corners.map((c) => c.x + c.y))).toBe(topLeft.x + topLeft.y);
+    const area2 = corners.reduce((s, p, i) => s + p.x * corners[(i + 1) % 4].y - corners[(i + 1) % 4].x * p.y, 0);
+    expect(area2).toBeGreaterThan(0);
+  });
+
+  test('the corner outside the frame is reported where the sides meet, not clipped', () => {
+    const scene = generateScene(4, 640, 480, hardCases[4][2]);
+    const outside = scene.corners!.filter((c) => c.x < 0 || c.y < 0 || c.x > 640 || c.y > 480);
+    expect(outside).toHaveLength(1);
+    const found = detectDocument(scene.image)!;
+    const nearest = Math.min(...[found.topLeft, found.topRight, found.bottomRight, found.bottomLeft].map((c) => Math.hypot(c.x - outside[0].x, c.y - outside[0].y)));
+    expect(nearest).toBeLessThan(8);
+  });
+
+  test.each([
+    ['a cluttered desk', { empty: true, background: 'cluttered' } as SceneOptions],
+    ['a striped tablecloth', { empty: true, background: 'fabric' } as SceneOptions],
+  ])('reports nothing on %s without a sheet', (_, options) => {
+    expect(detectDocument(generateScene(2, 640, 480, options).image)).toBeUndefined();
+  });
+
+  test('refuses a buffer that does not hold the frame', () => {
+    expect(() => detectDocument({ data: new Uint8Array(100), width: 640, height: 480 })).toThrow(/RGBA frame/);
+  });
+});

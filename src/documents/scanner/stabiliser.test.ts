@@ -1,0 +1,54 @@
+import { createRectangleStabiliser } from './stabiliser';
+import type { DetectedRectangle } from './types';
+
+const dimensions = { width: 640, height: 480 };
+const sheet = (dx = 0, dy = 0): DetectedRectangle => ({
+  topLeft: { x: 100 + dx, y: 80 + dy },
+  topRight: { x: 500 + dx, y: 90 + dy },
+  bottomRight: { x: 520 + dx, y: 400 + dy },
+  bottomLeft: { x: 90 + dx, y: 390 + dy },
+  dimensions,
+});
+
+describe('createRectangleStabiliser', () => {
+  test('holds the outline still while detections jitter within the tolerance', () => {
+    const stabiliser = createRectangleStabiliser({ tolerance: 0.01 }); // 8 px on a 640×480 frame
+    const first = stabiliser.push(sheet());
+    const jitter = [
+      [2, -1],
+      [-3, 2],
+      [1, 4],
+      [-2, -3],
+    ];
+    for (const [dx, dy] of jitter) expect(stabiliser.push(sheet(dx, dy))).toBe(first);
+    expect(first).toEqual(sheet());
+  });
+
+  test('moves only the corners that went beyond the tolerance', () => {
+    const stabiliser = createRectangleStabiliser({ tolerance: 0.01 });
+    stabiliser.push(sheet());
+    const moved = { ...sheet(), bottomRight: { x: 560, y: 430 }, topLeft: { x: 103, y: 81 } };
+    const shown = stabiliser.push(moved)!;
+    expect(shown.bottomRight).toEqual({ x: 560, y: 430 });
+    expect(shown.topLeft).toEqual(sheet().topLeft);
+  });
+
+  test('rides out brief dropouts and clears after the set number of empty frames', () => {
+    const stabiliser = createRectangleStabiliser({ clearAfter: 3 });
+    const shown = stabiliser.push(sheet());
+    expect(stabiliser.push(undefined)).toBe(shown);
+    expect(stabiliser.push(undefined)).toBe(shown);
+    // A detection in between restarts the count.
+    expect(stabiliser.push(sheet(1, 1))).toBe(shown);
+    expect(stabiliser.push(undefined)).toBe(shown);
+    expect(stabiliser.push(undefined)).toBe(shown);
+    expect(stabiliser.push(undefined)).toBeUndefined();
+  });
+
+  test('starts afresh when the frame size changes', () => {
+    const stabiliser = createRectangleStabiliser();
+    stabiliser.push(sheet());
+    const rotated = { ...sheet(1, 1), dimensions: { width: 480, height: 640 } };
+    expect(stabiliser.push(rotated)).toEqual(rotated);
+  });
+});
