@@ -9,18 +9,23 @@ import { orderCorners } from './geometry';
 import { createHoughSpace, findPeaks, vote, type HoughSpace } from './hough';
 import { fitLine, profileBusy, profileSupport, type Line, type ProfileBuffers, type ProfileParams } from './lines';
 import { blur5, downscaleGrey, sobel } from './preprocess';
-import { bestQuad, type QuadCandidate, type QuadParams } from './quad';
+import { paperConsistency } from './paper';
+import { bestQuads, type QuadCandidate, type QuadParams } from './quad';
 import { intersect, refineSide } from './refine';
 import type { DetectedRectangle, RgbaImage } from './types';
 
-export interface DetectParams extends EdgeParams, QuadParams, ProfileParams {
+export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, ProfileParams {
+  /** The working image's longer side, about. */
   workingSide: number;
+  /** Share of the brightest channel in the working grey (the rest is luma). */
   maxChannelWeight: number;
+  /** Hough peaks: least votes, and the strongest peaksPerGroup of each group of peakGroupBins direction bins, at most maxPeaks. */
   minVotes: number;
-  minInliers: number;
   maxPeaks: number;
   peakGroupBins: number;
   peaksPerGroup: number;
+  /** Lines kept for the outline search: fitted to at least minInliers edge pixels, at most maxLines. */
+  minInliers: number;
   maxLines: number;
   /** At most maxPerDirection lines whose normals are within acos(sameDirectionCos) of each other. */
   maxPerDirection: number;
@@ -28,6 +33,12 @@ export interface DetectParams extends EdgeParams, QuadParams, ProfileParams {
   /** Acceptance: the worst side's supported share, and the share over the whole outline. */
   minSideFraction: number;
   minTotalFraction: number;
+  /** Smallest outline, as a share of the frame. */
+  minAreaShare: number;
+  /** Outlines re-ranked by their paper look, the inset of the strip looked at (working pixels), and its weight. */
+  candidates: number;
+  paperInset: number;
+  paperPower: number;
 }
 
 const deg = Math.PI / 180;
@@ -57,7 +68,7 @@ export const DEFAULT_PARAMS: DetectParams = {
   minSide: 20,
   minSeen: 10,
   minFraction: 0.3,
-  minArea: 0.04,
+  minAreaShare: 0.04,
   unsupportedWeight: 0.5,
   overrunWeight: 1.5,
   maxOverrun: 0.8,
@@ -66,6 +77,9 @@ export const DEFAULT_PARAMS: DetectParams = {
   overrunMax: 30,
   minSideFraction: 0.5,
   minTotalFraction: 0.8,
+  candidates: 10,
+  paperInset: 3,
+  paperPower: 2,
 };
 
 interface Workspace {
@@ -144,7 +158,8 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const cy = h / 2;
   vote(ws.hough, ws.edges, cx, cy);
   const lines = candidateLines(ws, p, cx, cy);
-  const candidate = bestQuad(lines, w, h, { ...p, minArea: p.minArea * w * h });
+  const quadParams = { ...p, minArea: p.minAreaShare * w * h };
+  const candidate = pick(frame, bestQuads(lines, w, h, quadParams, p.candidates), scale, p);
   if (!candidate || !accept(candidate, p)) return { rectangle: undefined, candidate, lines, scale };
   const corners = refineCorners(frame, candidate, scale, p.maxChannelWeight);
   const [topLeft, topRight, bottomRight, bottomLeft] = orderCorners(corners);
@@ -178,6 +193,21 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
   }
   for (const line of lines) profileBusy(line, ws.busyMap, ws.w, ws.h, ws.profiles, line.prefix.byteOffset / 4);
   return lines;
+}
+
+/** The best few outlines re-ranked by how much their inner strip looks like one sheet of paper. */
+function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: DetectParams): QuadCandidate | null {
+  let candidate: QuadCandidate | null = null;
+  let best = -Infinity;
+  for (const q of candidates) {
+    q.paper = paperConsistency(frame, q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale })), p.paperInset * scale);
+    const ranked = q.score * Math.pow(q.paper, p.paperPower);
+    if (ranked > best) {
+      best = ranked;
+      candidate = q;
+    }
+  }
+  return candidate;
 }
 
 function accept(q: QuadCandidate, p: DetectParams): boolean {

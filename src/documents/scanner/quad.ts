@@ -36,8 +36,8 @@ export interface QuadParams {
 export interface QuadCandidate {
   /** Corner i joins side i−1 and side i. */
   corners: Coordinate[];
-  /** The four lines, side by side around the outline, normals pointing inside. */
-  sides: { nx: number; ny: number; c: number }[];
+  /** The four lines, side by side around the outline (side i joins corner i and corner i+1), normals pointing inside. */
+  sides: Line[];
   score: number;
   /** Smallest share of a side's visible length that is supported, and the share over all sides. */
   minFraction: number;
@@ -46,6 +46,8 @@ export interface QuadCandidate {
   overrun: number;
   busy: number;
   area: number;
+  /** Set by the caller: how much the strip inside looks like one sheet of paper, 0 to 1. */
+  paper?: number;
 }
 
 interface Oriented {
@@ -76,7 +78,7 @@ function range(line: Line, sums: Int32Array | Float32Array, a: number, b: number
  * the desk it lies on; allowing the reverse as well doubles the search and mostly finds blocks
  * of print on the page.
  */
-export function bestQuad(lines: Line[], w: number, h: number, p: QuadParams): QuadCandidate | null {
+export function bestQuads(lines: Line[], w: number, h: number, p: QuadParams, count: number): QuadCandidate[] {
   const oriented = lines
     .map((l) => {
       let phi = atan2(l.ny, l.nx);
@@ -84,12 +86,13 @@ export function bestQuad(lines: Line[], w: number, h: number, p: QuadParams): Qu
       return { nx: l.nx, ny: l.ny, c: l.c, phi, base: l };
     })
     .sort((a, b) => a.phi - b.phi);
-  return search(oriented, w, h, p);
+  return search(oriented, w, h, p, count);
 }
 
 const STATS = 5; // hits, seen, overrun ends, busy, weight
 
-function search(lines: Oriented[], w: number, h: number, p: QuadParams): QuadCandidate | null {
+/** The `count` best outlines, best first. */
+function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: number): QuadCandidate[] {
   const k = lines.length;
   const valid = new Uint8Array(k * k);
   const cx = new Float64Array(k * k);
@@ -159,7 +162,8 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams): QuadCan
     sideScore[key] = score;
     return score;
   };
-  let best: QuadCandidate | null = null;
+  const best: QuadCandidate[] = [];
+  // The score an outline must beat to enter the list.
   let bestScore = -Infinity;
   for (let a = 0; a < k; a++) {
     for (let b = a + 1; b < k; b++) {
@@ -200,10 +204,9 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams): QuadCan
           }
           const total = sum * max(0, 1 - (p.busyWeight * busy) / seenSum) * pow(minFraction, p.fractionPower);
           if (!(total > bestScore)) continue;
-          bestScore = total;
-          best = {
+          const found: QuadCandidate = {
             corners,
-            sides: [a, b, c, d].map((i) => ({ nx: lines[i].nx, ny: lines[i].ny, c: lines[i].c })),
+            sides: [a, b, c, d].map((i) => lines[i].base),
             score: total,
             minFraction,
             fraction: hitSum / seenSum,
@@ -211,9 +214,19 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams): QuadCan
             busy: busy / seenSum,
             area,
           };
+          bestScore = keep(best, found, count);
         }
       }
     }
   }
   return best;
+}
+
+/** Inserts by score, keeps `count`, and returns the score to beat from now on. */
+function keep(list: QuadCandidate[], q: QuadCandidate, count: number): number {
+  let i = list.length;
+  while (i > 0 && list[i - 1].score < q.score) i--;
+  list.splice(i, 0, q);
+  if (list.length > count) list.length = count;
+  return list.length === count ? list[count - 1].score : -Infinity;
 }
