@@ -90,7 +90,7 @@ interface Workspace {
   tmp: Float32Array;
   gx: Float32Array;
   gy: Float32Array;
-  mag: Float32Array;
+  magSq: Float32Array;
   scratch: Int32Array;
   busyMap: Uint8Array;
   edges: EdgeList;
@@ -117,7 +117,7 @@ function workspace(w: number, h: number, maxPeaks: number): Workspace {
     tmp: new Float32Array(Math.max(n, w)),
     gx: new Float32Array(n),
     gy: new Float32Array(n),
-    mag: new Float32Array(n),
+    magSq: new Float32Array(n),
     scratch: new Int32Array(n),
     busyMap: new Uint8Array(n),
     edges: createEdgeList(n),
@@ -152,8 +152,8 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const ws = workspace(w, h, p.maxPeaks);
   downscaleGrey(frame, scale, ws.grey, ws.tmp, w, h, p.maxChannelWeight);
   blur5(ws.grey, ws.smooth, ws.tmp, w, h);
-  sobel(ws.smooth, ws.gx, ws.gy, ws.mag, w, h);
-  thinEdges(ws.gx, ws.gy, ws.mag, ws.smooth, w, h, p, ws.scratch, ws.edges, ws.busyMap);
+  sobel(ws.smooth, ws.gx, ws.gy, ws.magSq, w, h);
+  thinEdges(ws.gx, ws.gy, ws.magSq, ws.smooth, w, h, p, ws.scratch, ws.edges, ws.busyMap);
   const cx = w / 2;
   const cy = h / 2;
   vote(ws.hough, ws.edges, cx, cy);

@@ -1,7 +1,7 @@
 // Thin edges (non-maximum suppression) listed by gradient direction, for voting and fitting.
 
 // Math's functions read once (a global lookup in a hot loop is slow under jest's sandbox).
-const { abs, floor, min } = Math;
+const { abs, floor, min, sqrt } = Math;
 
 /** Gradient directions are kept in this many bins over the full circle (signed: dark-to-bright). */
 export const ANGLE_BINS = 180;
@@ -44,14 +44,17 @@ export interface EdgeParams {
 }
 
 /**
- * Keeps the pixels whose gradient is at least `edgeThreshold` and a local maximum across the edge
+ * Keeps the pixels (magSq: squared gradient magnitude) whose gradient is at least `edgeThreshold` and a local maximum across the edge
  * (`busy` gets 1 at those reaching `busyEdge`), and lists by direction bin (counting sort) those
  * that are steps: the grey level three pixels to the bright side exceeds the level three pixels to
  * the dark side by `minStep`. Thin strokes (print, grain, veins) fail that test, so they do not
  * vote for lines. `scratch` holds one entry per listed pixel.
  */
-export function thinEdges(gx: Float32Array, gy: Float32Array, mag: Float32Array, grey: Float32Array, w: number, h: number, p: EdgeParams, scratch: Int32Array, out: EdgeList, busy: Uint8Array): void {
-  const { edgeThreshold, minStep, busyEdge } = p;
+export function thinEdges(gx: Float32Array, gy: Float32Array, magSq: Float32Array, grey: Float32Array, w: number, h: number, p: EdgeParams, scratch: Int32Array, out: EdgeList, busy: Uint8Array): void {
+  const mag = magSq;
+  const edgeThreshold = p.edgeThreshold * p.edgeThreshold;
+  const busyEdge = p.busyEdge * p.busyEdge;
+  const { minStep } = p;
   const counts = out.start;
   counts.fill(0);
   busy.fill(0);
@@ -72,8 +75,9 @@ export function thinEdges(gx: Float32Array, gy: Float32Array, mag: Float32Array,
       else o = sx * sy > 0 ? w + 1 : w - 1;
       if (m < mag[i - o] || m <= mag[i + o]) continue;
       if (m >= busyEdge) busy[i] = 1;
-      const ux = (3 * sx) / m;
-      const uy = (3 * sy) / m;
+      const root = sqrt(m);
+      const ux = (3 * sx) / root;
+      const uy = (3 * sy) / root;
       const bright = ((y + uy + 0.5) | 0) * w + ((x + ux + 0.5) | 0);
       const dark = ((y - uy + 0.5) | 0) * w + ((x - ux + 0.5) | 0);
       if (grey[bright] - grey[dark] < minStep) continue;
@@ -95,7 +99,7 @@ export function thinEdges(gx: Float32Array, gy: Float32Array, mag: Float32Array,
     const at = cursor[bin]++;
     out.x[at] = i % w;
     out.y[at] = (i / w) | 0;
-    out.weight[at] = min(p.voteCap, mag[i]);
+    out.weight[at] = min(p.voteCap, sqrt(mag[i]));
   }
   out.count = n;
 }

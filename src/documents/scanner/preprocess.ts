@@ -1,8 +1,6 @@
 // Grey working image: box-downscaled by an integer factor, smoothed, and its gradient.
 import type { RgbaImage } from './types';
 
-// Math's functions read once (a global lookup in a hot loop is slow under jest's sandbox).
-const { sqrt } = Math;
 
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
@@ -13,7 +11,10 @@ const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
  */
 export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, acc: Float32Array, ow: number, oh: number, maxWeight = 0): void {
   const { data, width } = frame;
-  if (k === 2 && maxWeight === 0 && LITTLE_ENDIAN && data.byteOffset % 4 === 0) return halveLuma(new Uint32Array(data.buffer, data.byteOffset, (data.length / 4) | 0), width, out, ow, oh);
+  if (k === 2 && LITTLE_ENDIAN && data.byteOffset % 4 === 0) {
+    const px = new Uint32Array(data.buffer, data.byteOffset, (data.length / 4) | 0);
+    return maxWeight === 0 ? halveLuma(px, width, out, ow, oh) : halveWithMax(px, width, out, ow, oh, maxWeight);
+  }
   const norm = 1 / (256 * k * k);
   const wr = 77 * (1 - maxWeight);
   const wg = 150 * (1 - maxWeight);
@@ -59,6 +60,29 @@ function halveLuma(px: Uint32Array, width: number, out: Float32Array, ow: number
   }
 }
 
+function halveWithMax(px: Uint32Array, width: number, out: Float32Array, ow: number, oh: number, maxWeight: number): void {
+  const wl = (1 - maxWeight) / 1024;
+  const wm = maxWeight / 4;
+  for (let oy = 0; oy < oh; oy++) {
+    let p = oy * 2 * width;
+    let q = p + width;
+    const row = oy * ow;
+    for (let ox = 0; ox < ow; ox++, p += 2, q += 2) {
+      let luma = 0;
+      let top = 0;
+      for (let n = 0; n < 4; n++) {
+        const v = px[n === 0 ? p : n === 1 ? p + 1 : n === 2 ? q : q + 1];
+        const r = v & 255;
+        const g = (v >>> 8) & 255;
+        const b = (v >>> 16) & 255;
+        luma += 77 * r + 150 * g + 29 * b;
+        top += r > g ? (r > b ? r : b) : g > b ? g : b;
+      }
+      out[row + ox] = luma * wl + top * wm;
+    }
+  }
+}
+
 /** 5-tap binomial blur (1 4 6 4 1)/16 in both directions, edges repeated. Needs w, h ≥ 4. */
 export function blur5(src: Float32Array, dst: Float32Array, tmp: Float32Array, w: number, h: number): void {
   for (let y = 0; y < h; y++) {
@@ -80,8 +104,12 @@ export function blur5(src: Float32Array, dst: Float32Array, tmp: Float32Array, w
   }
 }
 
-/** Sobel gradient in grey levels per pixel (kernel sum divided by 8); zero on the one-pixel border. */
-export function sobel(src: Float32Array, gx: Float32Array, gy: Float32Array, mag: Float32Array, w: number, h: number): void {
+/**
+ * Sobel gradient in grey levels per pixel (kernel sum divided by 8) and its squared magnitude
+ * (the root is taken only where it is needed); zero on the one-pixel border.
+ */
+export function sobel(src: Float32Array, gx: Float32Array, gy: Float32Array, magSq: Float32Array, w: number, h: number): void {
+  const mag = magSq;
   for (let x = 0; x < w; x++) {
     gx[x] = gy[x] = mag[x] = 0;
     const b = (h - 1) * w + x;
@@ -104,7 +132,7 @@ export function sobel(src: Float32Array, gx: Float32Array, gy: Float32Array, mag
       const sy = (g + 2 * hh + k - a - 2 * b - c) * 0.125;
       gx[i] = sx;
       gy[i] = sy;
-      mag[i] = sqrt(sx * sx + sy * sy);
+      mag[i] = sx * sx + sy * sy;
     }
   }
 }

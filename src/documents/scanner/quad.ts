@@ -91,14 +91,42 @@ export function bestQuads(lines: Line[], w: number, h: number, p: QuadParams, co
 
 const STATS = 5; // hits, seen, overrun ends, busy, weight
 
+interface Scratch {
+  k: number;
+  valid: Uint8Array;
+  cx: Float64Array;
+  cy: Float64Array;
+  /** Sine of the angle between the two lines at each corner. */
+  sine: Float64Array;
+  /** Side scores per (previous, line, next); NaN: not yet, -Infinity: not a side. */
+  sideScore: Float64Array;
+  stats: Float64Array;
+  tmp: Float64Array;
+}
+
+let scratch: Scratch | null = null;
+
+/** Tables for up to k lines, kept between frames: a frame's search would otherwise leave megabytes to collect. */
+function scratchFor(k: number): Scratch {
+  if (scratch && scratch.k >= k) return scratch;
+  scratch = {
+    k,
+    valid: new Uint8Array(k * k),
+    cx: new Float64Array(k * k),
+    cy: new Float64Array(k * k),
+    sine: new Float64Array(k * k),
+    sideScore: new Float64Array(k * k * k),
+    stats: new Float64Array(k * k * k * STATS),
+    tmp: new Float64Array(2),
+  };
+  return scratch;
+}
+
 /** The `count` best outlines, best first. */
 function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: number): QuadCandidate[] {
   const k = lines.length;
-  const valid = new Uint8Array(k * k);
-  const cx = new Float64Array(k * k);
-  const cy = new Float64Array(k * k);
-  // Sine of the angle between the two lines at each corner.
-  const sine = new Float64Array(k * k);
+  const { valid, cx, cy, sine, sideScore, stats, tmp } = scratchFor(k);
+  valid.fill(0, 0, k * k);
   for (let i = 0; i < k; i++) {
     for (let j = 0; j < k; j++) {
       if (i === j) continue;
@@ -117,10 +145,7 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
       sine[i * k + j] = abs(det);
     }
   }
-  // Side scores per (previous, line, next), computed once; NaN: not yet, -Infinity: not a side.
-  const sideScore = new Float64Array(k * k * k).fill(Number.NaN);
-  const stats = new Float64Array(k * k * k * STATS);
-  const tmp = new Float64Array(2);
+  sideScore.fill(Number.NaN, 0, k * k * k);
   const side = (a: number, b: number, c: number): number => {
     const key = (a * k + b) * k + c;
     const cached = sideScore[key];
