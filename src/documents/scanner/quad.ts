@@ -1,7 +1,8 @@
-// The best quadrilateral of candidate lines: four lines whose normals turn once around the
+// The best quadrilaterals of candidate lines: four lines whose normals turn once around the
 // circle (a convex outline), scored by how much of each side lies on a matching edge, less the
-// unsupported part, any edge that runs on past a corner (background lines do, sheet edges don't)
-// and print or texture just inside (a sheet has a plain margin).
+// unsupported part and any edge that runs on past a corner (background lines do, sheet edges
+// don't), scaled down for print or texture just inside (a sheet has a plain margin) and for a
+// poorly supported side.
 import type { Line } from './lines';
 import type { Coordinate } from './types';
 
@@ -74,7 +75,7 @@ function range(line: Line, sums: Int32Array | Float32Array, a: number, b: number
 }
 
 /**
- * The best outline whose inside is the brighter side of all four lines. Paper is lighter than
+ * The best few outlines (at most `count`, best first) whose inside is the brighter side of all four lines. Paper is lighter than
  * the desk it lies on; allowing the reverse as well doubles the search and mostly finds blocks
  * of print on the page.
  */
