@@ -6,7 +6,7 @@ import * as jpeg from 'jpeg-js';
 // The browser build of pngjs carries its own zlib and streams, which React Native lacks.
 import { PNG } from 'pngjs/browser';
 import { checkQuality, imageFormat } from './imageFormat';
-import { perspectiveCrop } from './perspectiveCrop';
+import { perspectiveCrop } from './quadWarp';
 import type { CropQuadrilateral, RgbaImage } from './types';
 
 /** Decodes a JPEG or PNG file's bytes to RGBA pixels. */

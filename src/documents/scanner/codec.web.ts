@@ -1,6 +1,6 @@
 // Encoded images to pixels and back in the browser, through a canvas (the browser's own codecs).
 import { checkQuality, imageFormat } from './imageFormat';
-import { perspectiveCrop } from './perspectiveCrop';
+import { perspectiveCrop } from './quadWarp';
 import type { CropQuadrilateral, RgbaImage } from './types';
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;

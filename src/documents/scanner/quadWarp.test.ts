@@ -1,5 +1,5 @@
 import { applyHomography, homographyFromPoints } from './homography';
-import { perspectiveCrop } from './perspectiveCrop';
+import { perspectiveCrop } from './quadWarp';
 import type { Coordinate, CropQuadrilateral, RgbaImage } from './types';
 
 // A photo of an 8×6 checkerboard (cells of 40 units) seen in perspective: each pixel is coloured
