@@ -29,7 +29,8 @@ const config: ExpoConfig = {
   android: { package: 'com.tirlo.tltirlo' },
   ios: { bundleIdentifier: 'com.tirlo.tltirlo', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'tirlo' },
-  plugins: [],
+  // The config plugins that the installed Expo modules ask for at prebuild.
+  plugins: ['expo-font', 'expo-localization', 'expo-secure-store', 'expo-status-bar'],
   extra: { settings },
 };
 
