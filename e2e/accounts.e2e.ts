@@ -73,3 +73,17 @@ test('offline, the add button shows the no-network toast and adds nothing', asyn
   await context.setOffline(false);
   expect((await auth(page)).accounts).toHaveLength(1);
 });
+
+test('removing the only account lands on the sign-in, and signing in again works', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signedInWithA(page);
+  await openAccounts(page);
+  await page.getByTestId(`remove-${COMPANY_A.token}`).click();
+  await page.getByTestId('alert-button-1').click();
+  await expectSignInPage(page);
+  expect((await auth(page)).accounts).toEqual([]);
+  await signInInApp(page, COMPANY_A);
+  await expect(page.getByTestId(`company-page-${COMPANY_A.token}`)).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
+import { getHasAnyAccounts } from '../../accounts/selectors';
 import { CircularIconButton } from '../../core/navigation/header/CircularIconButton';
 import { toggleRecommend } from '../../core/misc/state';
 import { getShowRecommend } from '../../core/misc/selectors';
@@ -23,9 +24,15 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
 }
 
 // Over the whole app while showRecommend is set; each opening starts empty.
+// A recommendation is made for the current account: without one the dialog closes.
 export function RecommendDialog() {
+  const dispatch = useDispatch<AppDispatch>();
   const shown = useSelector(getShowRecommend);
-  return shown ? <RecommendOverlay /> : null;
+  const hasAccount = useSelector(getHasAnyAccounts);
+  useEffect(() => {
+    if (shown && !hasAccount) dispatch(toggleRecommend(false));
+  }, [shown, hasAccount, dispatch]);
+  return shown && hasAccount ? <RecommendOverlay /> : null;
 }
 
 function RecommendOverlay() {

@@ -12,6 +12,8 @@ export function Pager({ page, pageCount, onPageSettled, renderPage, style, testI
   const [index, setIndex] = useState(page);
   useEffect(() => setIndex(page), [page]);
   const routes = useMemo(() => Array.from({ length: pageCount }, (_, i) => ({ key: String(i) })), [pageCount]);
+  // The tab view cannot lay out zero pages (its swipe range would run backwards).
+  if (pageCount === 0) return <View style={style} testID={testID} />;
   return (
     <View style={style} testID={testID}>
       <TabView

@@ -33,6 +33,9 @@ export default function StartScreen() {
     [currentIndex, dispatch],
   );
 
+  // The last account was just removed: its thunk is taking the app to the login screen.
+  if (accounts.length === 0) return <View style={styles.screen} />;
+
   return (
     <View style={styles.screen} testID="start-screen">
       <Pager
