@@ -51,11 +51,11 @@ function largeState() {
     country_id: 1,
     contact_group_ids: '1,2',
     updated_at: '2026-11-30 10:00:00',
-    companyToken: accounts[i % 10].companyToken,
+    companyToken: accounts[i % 10]!.companyToken,
   }));
   const timesheets: Record<string, unknown[]> = {};
   for (let i = 0; i < 20_000; i++) {
-    const token = accounts[i % 10].companyToken;
+    const token = accounts[i % 10]!.companyToken;
     (timesheets[token] ??= []).push({
       id: i + 1,
       user_id: 100 + (i % 10),
@@ -69,15 +69,15 @@ function largeState() {
     });
   }
   return {
-    authentication: { accounts, scope: null, currentAccount: accounts[0].companyToken },
-    contacts: { data: contacts, filter: null, companyToken: accounts[0].companyToken },
+    authentication: { accounts, scope: null, currentAccount: accounts[0]!.companyToken },
+    contacts: { data: contacts, filter: null, companyToken: accounts[0]!.companyToken },
     time_tracking: { timesheets, stopwatches: {}, stopwatchesFormData: {} },
     accountSettings: Object.fromEntries(accounts.map((a) => [a.companyToken, { lastTab: 'list' }])),
   };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
 const print = (name: string, value: number) => console.log(`persistence.${name}: ${Number(value.toPrecision(6))}`);
 const tick = () => new Promise((r) => setImmediate(r));
 

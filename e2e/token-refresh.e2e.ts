@@ -18,7 +18,7 @@ test('an expired access token is refreshed silently, once', async ({ page }) => 
   await expect(page.getByTestId('start-screen')).toBeVisible();
   // The start-up permission check meets the expired token, refreshes it and is sent again.
   await expect.poll(async () => Object.keys((await getState<State>(page)).permissions.data)).toEqual([COMPANY_A.token]);
-  const [stored] = (await getState<State>(page)).authentication.accounts;
+  const stored = (await getState<State>(page)).authentication.accounts[0]!;
   expect(stored.accessToken).not.toBe(account.accessToken);
   expect(stored.refreshToken).not.toBe(account.refreshToken);
   expect(tokenCalls).toHaveLength(1);

@@ -10,7 +10,7 @@ export function leadsRoutes(app: FastifyInstance, { db, settings }: ServiceDeps)
 
   app.post('/clients/tirlo/leads', async (request, reply) => {
     const basic = /^Basic (.+)$/.exec(request.headers.authorization ?? '');
-    if (!basic || !safeEqual(Buffer.from(basic[1], 'base64').toString(), expected)) {
+    if (!basic || !safeEqual(Buffer.from(basic[1]!, 'base64').toString(), expected)) {
       return reply.code(401).send({ code: 'E0000011', message: 'Invalid credentials.' });
     }
     const body = (request.body ?? {}) as Record<string, unknown>;

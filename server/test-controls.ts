@@ -84,13 +84,13 @@ export class TestControls {
       (f) => (!f.method || f.method.toUpperCase() === method) && (f.path === route || f.path === path),
     );
     if (i < 0) return null;
-    const fault = this.faults[i];
+    const fault = this.faults[i]!;
     if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(i, 1);
     return fault;
   }
 
   readonly onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0]!;
     if (path.startsWith(TEST_PREFIX) || request.method === 'OPTIONS') return;
     const route = request.routeOptions.url;
     const bump = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);

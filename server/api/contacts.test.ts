@@ -1,6 +1,6 @@
 import { DEMO_COMPANIES, DEMO_CONTACT_COUNT, DEMO_LOGINS } from '../seed/fixtures';
 import { startServer, type RunningServer } from '../start-server';
-import { call, sessionToken, type Wire } from '../testing/client';
+import { call, decodePayload, sessionToken, type Wire } from '../testing/client';
 
 let server: RunningServer;
 let token: string;
@@ -10,7 +10,7 @@ const PAGE = 120;
 beforeAll(async () => {
   server = await startServer({ maxPageSize: PAGE });
   token = await sessionToken(server.testUrl!, DEMO_LOGINS.demo, DEMO_COMPANIES.full.token);
-  userId = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).company_user_id;
+  userId = decodePayload(token).company_user_id as number;
 });
 afterAll(() => server.close());
 

@@ -24,7 +24,7 @@ export function authenticate(deps: ServiceDeps) {
   return async (request: FastifyRequest) => {
     if (request.method === 'OPTIONS') return;
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const claims = match ? deps.tokens.verify(match[1]) : null;
+    const claims = match ? deps.tokens.verify(match[1]!) : null;
     if (!claims || request.forceExpiredToken) throw unauthorized();
     const user = getCompanyUser(deps.db, claims.company_user_id);
     const company = user ? getCompany(deps.db, user.company_id) : null;

@@ -53,8 +53,8 @@ test('a token of one company never reads or changes another company\'s records',
 });
 
 test('a token whose payload was altered is refused', async () => {
-  const [head, payload, sig] = a.split('.');
-  const claims = { ...JSON.parse(Buffer.from(payload, 'base64url').toString()), company_id: DEMO_COMPANIES.noUpload.token };
+  const [head, , sig] = a.split('.');
+  const claims = { ...decodePayload(a), company_id: DEMO_COMPANIES.noUpload.token };
   const forged = [head, Buffer.from(JSON.stringify(claims)).toString('base64url'), sig].join('.');
   expect((await get('/2.0/company_profile', forged)).status).toBe(401);
   expect((await get('/2.0/company_profile', '')).status).toBe(401);

@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const full = DEMO_COMPANIES.full;
-const exchange = (code: string, redirect_uri = NATIVE_REDIRECT_URI) =>
+const exchange = (code: string | undefined, redirect_uri = NATIVE_REDIRECT_URI) =>
   tokenRequest(server.baseUrl, { grant_type: 'authorization_code', redirect_uri, code });
 const refresh = (refresh_token: string) => tokenRequest(server.baseUrl, { grant_type: 'refresh_token', refresh_token });
 const profile = (token: string) => call(`${server.apiUrl}/2.0/company_profile`, { token });

@@ -16,7 +16,7 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
 function clientOf(request: FastifyRequest): { id: string | null; secret: string | null } {
   const basic = /^Basic (.+)$/.exec(request.headers.authorization ?? '');
   if (basic) {
-    const [id, secret] = Buffer.from(basic[1], 'base64').toString().split(':');
+    const [id, secret] = Buffer.from(basic[1]!, 'base64').toString().split(':');
     return { id: id ? decodeURIComponent(id) : null, secret: secret ? decodeURIComponent(secret) : null };
   }
   return { id: field(request.body, 'client_id'), secret: field(request.body, 'client_secret') };

@@ -74,8 +74,9 @@ export function parseOrder(text: string | undefined, allowed: string[]): OrderTe
   if (!text) return [];
   return text.split(',').map((part) => {
     const m = /^([a-z_]+?)(?:_(asc|desc))?$/.exec(part.trim());
-    if (!m || !allowed.includes(m[1])) throw new SearchError(`cannot order by "${part.trim()}"`);
-    return { field: m[1], desc: m[2] === 'desc' };
+    const field = m?.[1];
+    if (!field || !allowed.includes(field)) throw new SearchError(`cannot order by "${part.trim()}"`);
+    return { field, desc: m[2] === 'desc' };
   });
 }
 
@@ -89,7 +90,7 @@ export function searchTimesheets(
 ): { rows: string[]; total: number } {
   const params: unknown[] = [companyId];
   const where = ['company_id = ?', ...criteria.map((c) => clause(c, params))].join(' AND ');
-  const orderSql = [...order.map((o) => `${COLUMNS[o.field].sql} ${o.desc ? 'DESC' : 'ASC'}`), 'id ASC'].join(', ');
+  const orderSql = [...order.map((o) => `${COLUMNS[o.field]!.sql} ${o.desc ? 'DESC' : 'ASC'}`), 'id ASC'].join(', ');
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM timesheets WHERE ${where}`).get(...params) as { n: number }).n;
   const rows = db
     .prepare(`SELECT data FROM timesheets WHERE ${where} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)

@@ -21,7 +21,7 @@ function readDateTime(text: unknown): { minutes: number; day: string } | null {
   if (typeof text !== 'string') return null;
   const m = DATE_TIME.exec(text);
   if (!m) return null;
-  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1);
+  const [y = '', mo = '', d = '', h = '0', mi = '0', s = '0'] = m.slice(1);
   const ms = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
   const back = new Date(ms);
   if (back.getUTCFullYear() !== +y || back.getUTCMonth() !== +mo - 1 || back.getUTCDate() !== +d || +h > 23) return null;

@@ -33,8 +33,10 @@ export async function call<T = unknown>(
   return read<T>(await fetch(url, { method: init.method ?? 'GET', headers, body, redirect: 'manual' }));
 }
 
-export function form(fields: Record<string, string>): { body: string; headers: Record<string, string> } {
-  return { body: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } };
+// A field left undefined is not sent, as a browser leaves out a missing input.
+export function form(fields: Record<string, string | undefined>): { body: string; headers: Record<string, string> } {
+  const sent = Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== undefined);
+  return { body: new URLSearchParams(sent).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } };
 }
 
 const requestIdOf = (html: string) => /name="request" value="([^"]+)"/.exec(html)?.[1] ?? '';
@@ -74,19 +76,30 @@ export async function authorizeOverHttp(baseUrl: string, o: SignInOptions): Prom
   return location;
 }
 
-export function queryOf(location: string): Record<string, string> {
+export function queryOf(location: string): Partial<Record<string, string>> {
   return Object.fromEntries(new URLSearchParams(location.slice(location.indexOf('?') + 1)));
 }
 
-export async function tokenRequest(baseUrl: string, fields: Record<string, string>) {
-  return call<Record<string, string>>(`${baseUrl}/token`, {
+// The token endpoint's answer: tokens, or an OAuth error.
+export interface TokenAnswer {
+  access_token: string;
+  refresh_token: string;
+  token_type: string;
+  expires_in: number;
+  scope: string;
+  error?: string;
+  error_description?: string;
+}
+
+export async function tokenRequest(baseUrl: string, fields: Record<string, string | undefined>) {
+  return call<TokenAnswer>(`${baseUrl}/token`, {
     method: 'POST',
     ...form({ client_id: LOCAL_CLIENT_ID, client_secret: LOCAL_CLIENT_SECRET, ...fields }),
   });
 }
 
 // Tokens for a demo user through the whole code flow.
-export async function signIn(baseUrl: string, login: string, company: string): Promise<Record<string, string>> {
+export async function signIn(baseUrl: string, login: string, company: string): Promise<TokenAnswer> {
   const { code } = queryOf(await authorizeOverHttp(baseUrl, { login, company }));
   const answer = await tokenRequest(baseUrl, { grant_type: 'authorization_code', redirect_uri: NATIVE_REDIRECT_URI, code });
   if (answer.status !== 200) throw new Error(`token answered ${answer.status}`);
@@ -94,12 +107,12 @@ export async function signIn(baseUrl: string, login: string, company: string): P
 }
 
 export function decodePayload(jwt: string): Record<string, unknown> {
-  return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
+  return JSON.parse(Buffer.from(jwt.split('.')[1] ?? '', 'base64url').toString()) as Record<string, unknown>;
 }
 
 // Tokens straight from the test controls, for tests that are not about the sign-in itself.
 export async function sessionToken(testUrl: string, login: string, company: string): Promise<string> {
-  const answer = await call<Record<string, string>>(`${testUrl}/session`, { method: 'POST', json: { login, company } });
+  const answer = await call<TokenAnswer>(`${testUrl}/session`, { method: 'POST', json: { login, company } });
   if (answer.status !== 200) throw new Error(`session answered ${answer.status}`);
   return answer.body.access_token;
 }

@@ -8,7 +8,8 @@ const ALLOWED = ['all', 'own'];
 
 export function hasPermissions(permissions: Permissions, module: string, field: string, values: readonly string[]): boolean {
   const entry = permissions?.[module];
-  return !!entry && values.includes(entry[field]);
+  const value = entry?.[field];
+  return value !== undefined && values.includes(value);
 }
 
 const enabled = (permissions: Permissions, module: string) => hasPermissions(permissions, module, 'activation', ['enabled']);

@@ -83,7 +83,7 @@ describe('authentication slice', () => {
     const { email: _dropped, ...withoutEmail } = account('B', { name: 'Renamed' });
     store.dispatch(updateAccount(withoutEmail));
     store.dispatch(updateAccount(account('Z')));
-    const b = store.getState().authentication.accounts[1];
+    const b = store.getState().authentication.accounts[1]!;
     expect(b).toEqual(withoutEmail);
     expect('email' in b).toBe(false);
     expect(store.getState().authentication.accounts).toHaveLength(2);
@@ -123,7 +123,7 @@ describe('feature tests', () => {
     const [a, b, c] = getAccountsWithPermissions(store.getState());
     expect(a).toMatchObject({ hasContactPermissions: true, hasTrackTimeModule: true, hasProjectsEnabled: true, hasDocumentUploadPermissions: true });
     // Without the project_show scope, projects stay off even though the record enables them.
-    expect(b.hasProjectsEnabled).toBe(false);
+    expect(b?.hasProjectsEnabled).toBe(false);
     expect(c).toMatchObject({ hasContactPermissions: false, hasTrackTimeModule: false, hasProjectsEnabled: false, hasDocumentUploadPermissions: false });
   });
 

@@ -133,14 +133,14 @@ describe('scope notice', () => {
     await add(NO_TIME, { scope: 'contact_edit openid offline_access profile email file monitoring_edit' });
     await ctx.store.dispatch(checkAccountsScopes());
     expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0];
+    const [title, message, buttons] = alert.mock.calls[0]!;
     expect(title).toBe(strings.importantNotice);
     expect(message).toContain(`• ${NO_TIME}`);
     expect(message).not.toContain(FULL);
     expect(buttons?.map((b) => b.text)).toEqual([strings.notNow, strings.logout]);
-    buttons?.[0].onPress?.();
+    buttons?.[0]?.onPress?.();
     expect(getAccounts(ctx.store.getState())).toHaveLength(2);
-    buttons?.[1].onPress?.();
+    buttons?.[1]?.onPress?.();
     await Promise.resolve();
     expect(getAccounts(ctx.store.getState()).map((a) => a.companyToken)).toEqual([FULL]);
     expect(getCurrentAccountToken(ctx.store.getState())).toBe(FULL);

@@ -29,7 +29,7 @@ export function fillPlaceholders(text: string, values: readonly FillValue[] | Re
   let rich = 0;
   let last = 0;
   for (const match of text.matchAll(PLACEHOLDER)) {
-    const value = lookUp(values, match[1]);
+    const value = lookUp(values, match[1]!);
     if (value === undefined || value === null) continue;
     pending += text.slice(last, match.index);
     last = match.index + match[0].length;

@@ -30,7 +30,7 @@ export function describeFailure(error: AxiosError): string {
     const keys = [...new Set([...url.searchParams.keys(), ...Object.keys(config?.params ?? {})])];
     path = url.pathname + (keys.length ? `?${keys.map((k) => `${k}=…`).join('&')}` : '');
   } catch {
-    path = path.split('?')[0];
+    path = path.split('?')[0]!;
   }
   const status = error.response?.status ?? 'no answer';
   const body = bodyOf(error);

@@ -13,18 +13,21 @@ import { LOCAL_DEMO_LOGIN as DEMO_LOGIN } from '../../../scripts/local-settings'
 
 const ctx = serviceTestStore();
 
-async function signedIn(...companies: string[]): Promise<Account[]> {
+// One account per company named, in the same order.
+type AccountsFor<C extends string[]> = { [K in keyof C]: Account };
+
+async function signedIn<C extends string[]>(...companies: C): Promise<AccountsFor<C>> {
   return signedInWith({}, ...companies);
 }
 
-async function signedInWith(options: { expired?: boolean }, ...companies: string[]): Promise<Account[]> {
-  const accounts = [];
+async function signedInWith<C extends string[]>(options: { expired?: boolean }, ...companies: C): Promise<AccountsFor<C>> {
+  const accounts: Account[] = [];
   for (const company of companies) {
     const account = await accountFor(DEMO_LOGIN, company, options);
     ctx.store.dispatch(addAccount(account));
     accounts.push(account);
   }
-  return accounts;
+  return accounts as AccountsFor<C>;
 }
 
 const tokensOf = (companyToken: string) => getAccounts(ctx.store.getState()).find((a) => a.companyToken === companyToken);

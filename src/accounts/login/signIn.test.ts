@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const codeFor = async (company: string) =>
-  queryOf(await authorizeOverHttp(service().baseUrl, { login: DEMO, company, redirectUri: REDIRECT_URI })).code;
+  queryOf(await authorizeOverHttp(service().baseUrl, { login: DEMO, company, redirectUri: REDIRECT_URI })).code ?? '';
 
 describe('signing in with a code', () => {
   test('adds the company as the current account with its profile and permissions', async () => {

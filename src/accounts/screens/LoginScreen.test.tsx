@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const latest = () => views[views.length - 1];
+const latest = () => views[views.length - 1]!;
 const redirectWith = async (state: string) => {
   const location = await authorizeOverHttp(service().baseUrl, { login: DEMO, company: 'alpenblick-treuhand', redirectUri: REDIRECT_URI, state });
   return location;

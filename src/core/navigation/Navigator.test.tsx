@@ -55,7 +55,7 @@ test.each([
 
 test('the registry keeps the route order', () => {
   const positions = registeredRoutes.map((name) => ROUTE_ORDER.indexOf(name));
-  expect(positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1]))).toBe(true);
+  expect(positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1]!))).toBe(true);
 });
 
 test('the accounts header shows its title; home goes back to a stack of the start screen alone', async () => {

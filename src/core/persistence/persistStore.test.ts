@@ -137,7 +137,7 @@ describe('persistence', () => {
     await again.persistor.flush();
     const aside = readdirSync(first.dir).filter((f) => f.includes('unreadable'));
     expect(aside).toHaveLength(1);
-    expect(readFileSync(join(first.dir, aside[0]), 'utf8')).toBe(bad);
+    expect(readFileSync(join(first.dir, aside[0]!), 'utf8')).toBe(bad);
   });
 
   test('writes only changed kept slices, once per burst, latest value last', async () => {

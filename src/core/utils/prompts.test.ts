@@ -8,6 +8,11 @@ jest.mock('../../platform/linking', () => ({ canOpenLink: jest.fn(), openLink: j
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const lastButtons = () => alert.mock.calls.at(-1)?.[2] ?? [];
+const cancelAndOk = () => {
+  const [cancel, ok] = lastButtons();
+  if (!cancel || !ok) throw new Error('expected a cancel and an OK button');
+  return [cancel, ok] as const;
+};
 
 beforeEach(() => {
   alert.mockClear();
@@ -19,8 +24,8 @@ describe('callPrompt', () => {
     const okCb = jest.fn();
     const cancelCb = jest.fn();
     callPrompt({ title: 'T', message: 'M', okText: 'Remove', okStyle: 'destructive', okCb, cancelCb });
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['T', 'M']);
-    const [cancel, ok] = lastButtons();
+    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['T', 'M']);
+    const [cancel, ok] = cancelAndOk();
     expect([cancel.text, cancel.style, ok.text, ok.style]).toEqual(['Cancel', 'cancel', 'Remove', 'destructive']);
     ok.onPress?.();
     expect(okCb).toHaveBeenCalledTimes(1);
@@ -31,8 +36,8 @@ describe('callPrompt', () => {
   test('defaults: no title, "Cancel" in the active language, "Ok" in the default style, callbacks that do nothing', () => {
     strings.setLanguage('de');
     callPrompt();
-    expect(alert.mock.calls[0][0]).toBe('');
-    const [cancel, ok] = lastButtons();
+    expect(alert.mock.calls[0]?.[0]).toBe('');
+    const [cancel, ok] = cancelAndOk();
     expect([cancel.text, ok.text, ok.style]).toEqual(['Abbrechen', 'Ok', 'default']);
     expect(() => [cancel, ok].forEach((button) => button.onPress?.())).not.toThrow();
   });

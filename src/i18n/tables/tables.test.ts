@@ -34,10 +34,10 @@ describe.each(Object.entries(languages))('%s', (_language, table) => {
 
   test('keeps every key’s placeholders and line breaks', () => {
     for (const key of Object.keys(english)) {
-      expect({ key, placeholders: placeholders(table[key]), breaks: breaks(table[key]) }).toEqual({
+      expect({ key, placeholders: placeholders(table[key] ?? ''), breaks: breaks(table[key] ?? '') }).toEqual({
         key,
-        placeholders: placeholders(english[key]),
-        breaks: breaks(english[key]),
+        placeholders: placeholders(english[key] ?? ''),
+        breaks: breaks(english[key] ?? ''),
       });
     }
   });

@@ -42,7 +42,7 @@ interface Setup {
 
 function renderStart({ accounts, permissions = {}, current, stopwatches = {}, routes = FEATURE_ROUTES }: Setup): AppStore {
   const store = createAppStore({
-    authentication: { accounts, currentAccount: current ?? accounts[0].companyToken, scope: null },
+    authentication: { accounts, currentAccount: current ?? accounts[0]!.companyToken, scope: null },
     permissions: { data: permissions },
     time_tracking: { timesheets: {}, stopwatches, stopwatchesFormData: {} },
   });

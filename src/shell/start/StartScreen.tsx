@@ -45,14 +45,17 @@ export default function StartScreen() {
         page={page}
         pageCount={accounts.length}
         onPageSettled={onPageSettled}
-        renderPage={(i) => (
-          <CompanyPage
-            account={accounts[i]}
-            registeredRoutes={routeNames}
-            stopwatchRunning={!!stopwatches[accounts[i].companyToken]}
-            onOpen={(route) => navigation.navigate(route)}
-          />
-        )}
+        renderPage={(i) => {
+          const account = accounts[i];
+          return account ? (
+            <CompanyPage
+              account={account}
+              registeredRoutes={routeNames}
+              stopwatchRunning={!!stopwatches[account.companyToken]}
+              onOpen={(route) => navigation.navigate(route)}
+            />
+          ) : null;
+        }}
       />
       {accounts.length > 1 ? <PageDots page={page} count={accounts.length} /> : null}
       <View style={styles.accounts}>
