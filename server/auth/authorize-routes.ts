@@ -17,6 +17,16 @@ const field = (form: unknown, name: string): string | null => {
   return typeof v === 'string' ? v : null;
 };
 
+// PKCE (RFC 7636): only S256; a challenge is the base64url SHA-256 of a verifier of 43 to 128 characters.
+const CHALLENGE = /^[A-Za-z0-9\-_]{43}$/;
+function challengeOf(q: Form): { challenge: string | null } | { error: string } {
+  const challenge = field(q, 'code_challenge');
+  const method = field(q, 'code_challenge_method');
+  if (challenge === null && method === null) return { challenge: null };
+  if (method !== 'S256') return { error: 'Unsupported code_challenge_method: only "S256" is supported.' };
+  if (challenge === null || !CHALLENGE.test(challenge)) return { error: 'code_challenge must be the base64url SHA-256 of the code verifier.' };
+  return { challenge };
+}
 
 // Appends the answer to the registered redirect address, which may be a custom scheme.
 function redirectTo(uri: string, params: Record<string, string | null>): string {
@@ -46,9 +56,11 @@ export function authorizeRoutes(app: FastifyInstance, deps: ServiceDeps): void {
       return html(reply, 400, errorPage('The redirect address is not registered for this client.'));
     }
     if (field(q, 'response_type') !== 'code') return html(reply, 400, errorPage('Unsupported response type: only "code" is supported.'));
+    const pkce = challengeOf(q);
+    if ('error' in pkce) return html(reply, 400, errorPage(pkce.error));
     const requested = (field(q, 'scope') ?? '').split(' ').filter((s) => KNOWN_SCOPES.includes(s));
     const scope = (requested.length ? [...new Set(requested)] : KNOWN_SCOPES).join(' ');
-    const id = pending.create({ clientId, redirectUri, state: field(q, 'state'), scope });
+    const id = pending.create({ clientId, redirectUri, state: field(q, 'state'), scope, codeChallenge: pkce.challenge });
     return html(reply, 200, signInPage(id, { hint }));
   });
 
@@ -87,6 +99,7 @@ export function authorizeRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     }
     const code = issueCode(deps, {
       clientId: item.clientId, redirectUri: item.redirectUri, companyUserId: item.companyUserId, scope: item.scope,
+      codeChallenge: item.codeChallenge,
     });
     return reply.redirect(redirectTo(item.redirectUri, { code, state: item.state }), 302);
   });

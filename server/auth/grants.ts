@@ -1,12 +1,15 @@
+import { createHash } from 'node:crypto';
 import type { ServiceDeps } from '../context';
 import { getCompany, getCompanyUser, getLogin } from '../store/companies';
-import { hashSecret, randomSecret } from './secrets';
+import { hashSecret, randomSecret, safeEqual } from './secrets';
 
 export interface CodeGrant {
   clientId: string;
   redirectUri: string;
   companyUserId: number;
   scope: string;
+  // base64url(SHA-256(code_verifier)) from the authorization request, or null without PKCE
+  codeChallenge: string | null;
 }
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -14,21 +17,48 @@ const now = () => Math.floor(Date.now() / 1000);
 export function issueCode({ db, settings }: ServiceDeps, grant: CodeGrant): string {
   const code = randomSecret(24);
   db.prepare(
-    'INSERT INTO auth_codes (code_hash, client_id, redirect_uri, company_user_id, scope, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(hashSecret(code), grant.clientId, grant.redirectUri, grant.companyUserId, grant.scope, Date.now() + settings.codeLifetimeSeconds * 1000);
+    `INSERT INTO auth_codes (code_hash, client_id, redirect_uri, company_user_id, scope, expires_at, code_challenge)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    hashSecret(code), grant.clientId, grant.redirectUri, grant.companyUserId, grant.scope,
+    Date.now() + settings.codeLifetimeSeconds * 1000, grant.codeChallenge,
+  );
   return code;
 }
 
+const VERIFIER = /^[A-Za-z0-9\-._~]{43,128}$/;
+
+// With a challenge the verifier must match it; without one a verifier is refused too,
+// so a request cannot be downgraded to skip the check.
+function verifierMatches(challenge: string | null, verifier: string | null): boolean {
+  if (challenge === null) return verifier === null;
+  if (verifier === null || !VERIFIER.test(verifier)) return false;
+  return safeEqual(createHash('sha256').update(verifier).digest('base64url'), challenge);
+}
+
+export interface CodeExchange {
+  code: string;
+  clientId: string;
+  redirectUri: string;
+  codeVerifier: string | null;
+}
+
 // A code is good once, for the client and redirect it was issued to, until it expires.
-export function consumeCode({ db }: ServiceDeps, code: string, clientId: string, redirectUri: string): CodeGrant | null {
-  const hash = hashSecret(code);
+export function consumeCode({ db }: ServiceDeps, exchange: CodeExchange): CodeGrant | null {
+  const hash = hashSecret(exchange.code);
   const row = db.prepare('SELECT * FROM auth_codes WHERE code_hash = ?').get(hash) as
-    | { client_id: string; redirect_uri: string; company_user_id: number; scope: string; expires_at: number; used: number }
+    | {
+        client_id: string; redirect_uri: string; company_user_id: number; scope: string; expires_at: number; used: number;
+        code_challenge: string | null;
+      }
     | undefined;
   if (!row) return null;
   const taken = db.prepare('UPDATE auth_codes SET used = 1 WHERE code_hash = ? AND used = 0').run(hash).changes === 1;
-  if (!taken || row.expires_at <= Date.now() || row.client_id !== clientId || row.redirect_uri !== redirectUri) return null;
-  return { clientId, redirectUri, companyUserId: row.company_user_id, scope: row.scope };
+  if (!taken || row.expires_at <= Date.now() || row.client_id !== exchange.clientId || row.redirect_uri !== exchange.redirectUri) return null;
+  if (!verifierMatches(row.code_challenge, exchange.codeVerifier)) return null;
+  return {
+    clientId: row.client_id, redirectUri: row.redirect_uri, companyUserId: row.company_user_id, scope: row.scope, codeChallenge: row.code_challenge,
+  };
 }
 
 export interface TokenAnswer {

@@ -7,6 +7,7 @@ export interface PendingAuthorization {
   redirectUri: string;
   state: string | null;
   scope: string;
+  codeChallenge: string | null;
   loginId?: number;
   companyUserId?: number;
   expiresAt: number;

@@ -35,9 +35,9 @@ export function tokenRoutes(app: FastifyInstance, deps: ServiceDeps): void {
       const code = field(body, 'code');
       const redirectUri = field(body, 'redirect_uri');
       if (!code || !redirectUri) return oauthError(reply, 400, 'invalid_request', 'code and redirect_uri are required.');
-      const granted = consumeCode(deps, code, client.id, redirectUri);
+      const granted = consumeCode(deps, { code, clientId: client.id, redirectUri, codeVerifier: field(body, 'code_verifier') });
       const answer = granted && issueTokens(deps, client.id, granted.companyUserId, granted.scope);
-      if (!answer) return oauthError(reply, 400, 'invalid_grant', 'The code is unknown, used, expired or not for this client and redirect.');
+      if (!answer) return oauthError(reply, 400, 'invalid_grant', 'The code is unknown, used, expired, not for this client and redirect, or its code_verifier does not match.');
       return reply.header('cache-control', 'no-store').send(answer);
     }
     if (grant === 'refresh_token') {

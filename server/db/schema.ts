@@ -84,7 +84,8 @@ CREATE TABLE IF NOT EXISTS auth_codes (
   company_user_id INTEGER NOT NULL,
   scope TEXT NOT NULL,
   expires_at INTEGER NOT NULL, -- milliseconds
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  code_challenge TEXT -- S256, when the authorization request carried one
 );
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -122,7 +123,20 @@ export function openDatabase(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+// Columns added after a database file may have been created; CREATE TABLE IF NOT EXISTS leaves old tables as they are.
+const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
+  ['auth_codes', 'code_challenge', 'TEXT'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
 }
 
 export function clearDatabase(db: Db): void {

@@ -1,4 +1,5 @@
 // Small HTTP helpers for the service's own tests and for others driving it from Node.
+import { createHash, randomBytes } from 'node:crypto';
 import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET, LOCAL_DEMO_PASSWORD } from '../../scripts/local-settings';
 import { NATIVE_REDIRECT_URI } from '../config';
 
@@ -49,6 +50,14 @@ export interface SignInOptions {
   state?: string;
   scope?: string;
   decision?: 'allow' | 'deny';
+  // sent with code_challenge_method S256
+  codeChallenge?: string;
+}
+
+// A PKCE pair as a client makes it: 32 random bytes, and the S256 challenge of their base64url text.
+export function pkcePair(): { verifier: string; challenge: string } {
+  const verifier = randomBytes(32).toString('base64url');
+  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
 }
 
 // Walks the authorization page as a browser would and returns where it redirects.
@@ -59,6 +68,7 @@ export async function authorizeOverHttp(baseUrl: string, o: SignInOptions): Prom
     response_type: 'code',
     state: o.state ?? 'state123',
     scope: o.scope ?? 'contact_edit openid offline_access profile email file monitoring_edit project_show',
+    ...(o.codeChallenge ? { code_challenge: o.codeChallenge, code_challenge_method: 'S256' } : {}),
   });
   const start = await call<string>(`${baseUrl}/authorize?${query}`);
   if (start.status !== 200) throw new Error(`authorize answered ${start.status}`);
