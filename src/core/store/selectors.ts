@@ -7,3 +7,4 @@ export * from '../misc/selectors';
 export * from '../popup/selectors';
 export * from '../accountSettings/selectors';
 export * from '../appSettings/selectors';
+export * from '../../contacts/selectors';

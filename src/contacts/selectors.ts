@@ -1,0 +1,55 @@
+import { createSelector } from '@reduxjs/toolkit';
+import type { AppState } from '../core/store/rootReducer';
+import { getLocalizedCountry } from '../i18n/reference/dropdowns';
+import { buildSearchIndex, searchIndex } from './search';
+import type { Contact } from './types';
+
+export { compareContactsByFullName, isPresent } from './search';
+
+const NONE: Contact[] = [];
+
+export const getContacts = (state: AppState) => state.contacts;
+export const getContactsData = (state: AppState): Contact[] => state.contacts?.data ?? NONE;
+export const getContactsFilter = (state: AppState) => state.contacts.filter;
+export const getContactsCompanyToken = (state: AppState) => state.contacts.companyToken;
+
+export const getCurrentAccountContacts = createSelector([getContactsData, getContactsCompanyToken], (data, token) => {
+  const own = data.filter((c) => c.companyToken === token);
+  return own.length ? own : NONE;
+});
+
+export const getContactsByID = createSelector([getCurrentAccountContacts], (contacts) => {
+  const byId: Record<string, Contact> = {};
+  for (const contact of contacts) if (contact.id !== undefined) byId[contact.id] = contact;
+  return byId;
+});
+
+// The lower-cased candidates of every contact, kept beside the sorted list.
+export const getContactsSearchIndex = createSelector([getCurrentAccountContacts], buildSearchIndex);
+
+export const getFilteredContacts = createSelector([getContactsSearchIndex, getContactsFilter], (index, filter) =>
+  filter ? searchIndex(index, filter) : index.sorted,
+);
+
+export function findContactById(contacts: readonly Contact[], id: unknown): Contact | undefined {
+  return contacts.find((c) => c.id === id);
+}
+
+// One memoised selector per id; 12 and "12" are different ids.
+const byIdSelectors = new Map<unknown, (state: AppState) => Contact | undefined>();
+
+export function getContactById(id: unknown): (state: AppState) => Contact | undefined {
+  let selector = byIdSelectors.get(id);
+  if (!selector) {
+    selector = createSelector([getCurrentAccountContacts], (contacts) => findContactById(contacts, id));
+    byIdSelectors.set(id, selector);
+  }
+  return selector;
+}
+
+const present = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+export function getFullAddress(contact: Contact): string {
+  const country = present(contact.country_id) ? getLocalizedCountry(contact.country_id as string | number) : '';
+  return [contact.address, contact.postcode, contact.city, country].filter(present).join(' ');
+}
