@@ -2,8 +2,34 @@
 // port, with the hooks through which the tests read the store. A development bundle, so
 // that React's and React Native's own checks (invariants, hook order) fail the journeys.
 import { spawnSync } from 'node:child_process';
-import { E2E_SERVICE_PORT, localSettings } from './local-settings';
+import { join } from 'node:path';
+import { E2E_SERVICE_PORT, localSettings, type BuildSettings } from './local-settings';
 
-const env = { ...localSettings(E2E_SERVICE_PORT), ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_TEST_HOOKS: '1' };
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--output-dir', 'dist-web'], { stdio: 'inherit', env });
-process.exit(r.status ?? 1);
+export interface WebExportOptions {
+  settings: BuildSettings;
+  outputDir: string;
+  // A development bundle (the browser tests) or a minified one (the benchmarks).
+  dev?: boolean;
+  // Quiet for tests and benchmarks: the output is returned instead.
+  quiet?: boolean;
+}
+
+export function exportWeb({ settings, outputDir, dev = false, quiet }: WebExportOptions): { status: number; output: string } {
+  const env = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_TEST_HOOKS: '1' };
+  const cli = require.resolve('expo/bin/cli');
+  const args = [cli, 'export', '--platform', 'web', ...(dev ? ['--dev'] : []), '--output-dir', outputDir];
+  const r = spawnSync(process.execPath, args, {
+    cwd: join(__dirname, '..'),
+    env,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  return { status: r.status ?? 1, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
+}
+
+if (require.main === module) {
+  // Settings from the environment win, so that one export can point elsewhere.
+  const local = localSettings(E2E_SERVICE_PORT);
+  const fromEnv = Object.fromEntries(Object.keys(local).flatMap((name) => (process.env[name] ? [[name, process.env[name]]] : [])));
+  process.exit(exportWeb({ settings: { ...local, ...fromEnv }, outputDir: 'dist-web', dev: true }).status);
+}
