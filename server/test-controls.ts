@@ -170,7 +170,7 @@ export class TestControls {
       if (typeof userId !== 'number') throw notFound('The company user');
       const scope = typeof body.scope === 'string' ? body.scope : KNOWN_SCOPES.join(' ');
       // expired: the access token is already out of date, so the first request must refresh it.
-      return issueTokens(deps, settings.clientId, userId, scope, body.expired === true);
+      return issueTokens(deps, settings.clientId, userId, scope, { expired: body.expired === true });
     });
 
     // Change a user's rights or remove them from the company (then the API answers 410).

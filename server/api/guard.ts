@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { isFamilyRevoked } from '../auth/grants';
 import type { AccessClaims } from '../auth/jwt';
 import type { ServiceDeps } from '../context';
 import { apiError, forbidden, unauthorized } from '../http/errors';
@@ -25,7 +26,7 @@ export function authenticate(deps: ServiceDeps) {
     if (request.method === 'OPTIONS') return;
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
     const claims = match ? deps.tokens.verify(match[1]!) : null;
-    if (!claims || request.forceExpiredToken) throw unauthorized();
+    if (!claims || request.forceExpiredToken || isFamilyRevoked(deps, claims.sid)) throw unauthorized();
     const user = getCompanyUser(deps.db, claims.company_user_id);
     const company = user ? getCompany(deps.db, user.company_id) : null;
     if (!user || !company || company.token !== claims.company_id) throw unauthorized();

@@ -7,6 +7,8 @@ export interface AccessClaims {
   login_id: number;
   scope: string;
   client_id: string;
+  // the token family (one sign-in); revoking it refuses this token too
+  sid: string;
 }
 
 export interface AccessTokens {
@@ -28,7 +30,9 @@ export function accessTokens(secret: string, lifetimeSeconds: number): AccessTok
     verify(token) {
       try {
         const payload = verifier(token) as Record<string, unknown>;
-        if (typeof payload.company_id !== 'string' || typeof payload.company_user_id !== 'number') return null;
+        if (typeof payload.company_id !== 'string' || typeof payload.company_user_id !== 'number' || typeof payload.sid !== 'string') {
+          return null;
+        }
         return payload as unknown as AccessClaims & { exp: number };
       } catch {
         return null;

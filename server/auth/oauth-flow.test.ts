@@ -26,7 +26,7 @@ async function waitFor401(token: string) {
   throw new Error('the token never expired');
 }
 
-test('code flow: allow, exchange, call, expiry, refresh with rotation, reuse refused', async () => {
+test('code flow: allow, exchange, call, expiry, refresh with rotation, reuse revokes', async () => {
   const location = await authorizeOverHttp(server.baseUrl, { login: DEMO_LOGINS.demo, company: full.token, state: 'Xy12' });
   expect(location.startsWith(`${NATIVE_REDIRECT_URI}?`)).toBe(true);
   const { code, state } = queryOf(location);
@@ -43,9 +43,6 @@ test('code flow: allow, exchange, call, expiry, refresh with rotation, reuse ref
   expect(first.status).toBe(200);
   expect(first.body).toEqual([expect.objectContaining({ name: full.name, mail: expect.any(String), logo_base64: expect.any(String) })]);
 
-  // the code is single-use
-  expect((await exchange(code)).body).toMatchObject({ error: 'invalid_grant' });
-
   await waitFor401(tokens.body.access_token);
   const expired = await profile(tokens.body.access_token);
   // a 401 of the API never looks like a refused refresh token
@@ -58,9 +55,10 @@ test('code flow: allow, exchange, call, expiry, refresh with rotation, reuse ref
 
   const reused = await refresh(tokens.body.refresh_token);
   expect(reused.status).toBe(400);
-  expect(reused.body).toEqual(expect.objectContaining({ error: 'invalid_token' }));
-  expect((await refresh('never-issued')).body.error).toBe('invalid_token');
-  expect((await refresh(renewed.body.refresh_token)).status).toBe(200);
+  expect(reused.body).toEqual(expect.objectContaining({ error: 'invalid_grant' }));
+  expect((await refresh('never-issued')).body.error).toBe('invalid_grant');
+  // the reuse revoked the renewed tokens too
+  expect((await refresh(renewed.body.refresh_token)).status).toBe(400);
 });
 
 test('deny redirects with access_denied and the state', async () => {

@@ -67,3 +67,52 @@ describe('PKCE', () => {
     expect(answer.body).toContain('data-testid="authorize-error"');
   });
 });
+
+describe('revocation', () => {
+  const refresh = (refresh_token: string) => tokenRequest(server.baseUrl, { grant_type: 'refresh_token', refresh_token });
+  const apiStatus = async (token: string) => (await call(`${server.apiUrl}/2.0/company_profile`, { token })).status;
+  const tokensOf = async (code: string): Promise<TokenAnswer> => {
+    const answer = await exchange(code);
+    if (answer.status !== 200) throw new Error(`token answered ${answer.status}`);
+    return answer.body;
+  };
+
+  test('presenting a rotated refresh token revokes its successors, not other sign-ins', async () => {
+    const bystander = await tokensOf(await codeFor());
+    const first = await tokensOf(await codeFor());
+    const second = (await refresh(first.refresh_token)).body;
+    const third = (await refresh(second.refresh_token)).body;
+    expect(await apiStatus(third.access_token)).toBe(200);
+
+    const reused = await refresh(first.refresh_token);
+    expect(reused.status).toBe(400);
+    expect(reused.body.error).toBe('invalid_grant');
+    expect((await refresh(third.refresh_token)).body.error).toBe('invalid_grant');
+    expect(await apiStatus(third.access_token)).toBe(401);
+
+    expect(await apiStatus(bystander.access_token)).toBe(200);
+    expect((await refresh(bystander.refresh_token)).status).toBe(200);
+  });
+
+  test('a replayed code revokes the tokens issued from it', async () => {
+    const code = await codeFor();
+    const issued = await tokensOf(code);
+    const renewed = (await refresh(issued.refresh_token)).body;
+    expect(await apiStatus(renewed.access_token)).toBe(200);
+
+    const replay = await exchange(code);
+    expect(replay.body.error).toBe('invalid_grant');
+    expect(await apiStatus(issued.access_token)).toBe(401);
+    expect(await apiStatus(renewed.access_token)).toBe(401);
+    expect((await refresh(renewed.refresh_token)).body.error).toBe('invalid_grant');
+  });
+
+  test('tokens from the test controls form their own family', async () => {
+    const a = (await call<TokenAnswer>(`${server.testUrl}/session`, { method: 'POST', json: { login: DEMO_LOGINS.demo, company } })).body;
+    const b = (await call<TokenAnswer>(`${server.testUrl}/session`, { method: 'POST', json: { login: DEMO_LOGINS.demo, company } })).body;
+    await refresh(a.refresh_token);
+    expect((await refresh(a.refresh_token)).status).toBe(400);
+    expect(await apiStatus(a.access_token)).toBe(401);
+    expect(await apiStatus(b.access_token)).toBe(200);
+  });
+});

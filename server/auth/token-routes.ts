@@ -36,14 +36,15 @@ export function tokenRoutes(app: FastifyInstance, deps: ServiceDeps): void {
       const redirectUri = field(body, 'redirect_uri');
       if (!code || !redirectUri) return oauthError(reply, 400, 'invalid_request', 'code and redirect_uri are required.');
       const granted = consumeCode(deps, { code, clientId: client.id, redirectUri, codeVerifier: field(body, 'code_verifier') });
-      const answer = granted && issueTokens(deps, client.id, granted.companyUserId, granted.scope);
+      const answer = granted && issueTokens(deps, client.id, granted.companyUserId, granted.scope, { family: granted.family });
       if (!answer) return oauthError(reply, 400, 'invalid_grant', 'The code is unknown, used, expired, not for this client and redirect, or its code_verifier does not match.');
       return reply.header('cache-control', 'no-store').send(answer);
     }
     if (grant === 'refresh_token') {
       const token = field(body, 'refresh_token');
       const answer = token && rotateRefreshToken(deps, token, client.id);
-      if (!answer) return oauthError(reply, 400, 'invalid_token', 'The refresh token is unknown, used, expired or revoked.');
+      // RFC 6749 5.2: a refused refresh token is an invalid_grant like a refused code.
+      if (!answer) return oauthError(reply, 400, 'invalid_grant', 'The refresh token is unknown, used, expired or revoked.');
       return reply.header('cache-control', 'no-store').send(answer);
     }
     return oauthError(reply, 400, 'unsupported_grant_type', 'grant_type must be authorization_code or refresh_token.');

@@ -85,7 +85,8 @@ CREATE TABLE IF NOT EXISTS auth_codes (
   scope TEXT NOT NULL,
   expires_at INTEGER NOT NULL, -- milliseconds
   used INTEGER NOT NULL DEFAULT 0,
-  code_challenge TEXT -- S256, when the authorization request carried one
+  code_challenge TEXT, -- S256, when the authorization request carried one
+  family TEXT
 );
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -93,7 +94,11 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   company_user_id INTEGER NOT NULL,
   scope TEXT NOT NULL,
   expires_at INTEGER NOT NULL, -- seconds
-  revoked INTEGER NOT NULL DEFAULT 0
+  revoked INTEGER NOT NULL DEFAULT 0,
+  family TEXT -- every token issued from one code, through all its rotations
+);
+CREATE TABLE IF NOT EXISTS revoked_families (
+  family TEXT PRIMARY KEY
 );
 CREATE TABLE IF NOT EXISTS leads (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -113,7 +118,7 @@ CREATE TABLE IF NOT EXISTS feedback (
 
 // Tables in an order that deleting them one by one never leaves a dangling reference.
 const TABLES = [
-  'feedback', 'leads', 'refresh_tokens', 'auth_codes', 'bills', 'inbox_files', 'timesheets', 'contacts',
+  'feedback', 'leads', 'revoked_families', 'refresh_tokens', 'auth_codes', 'bills', 'inbox_files', 'timesheets', 'contacts',
   'work_packages', 'projects', 'activities', 'contact_branches', 'contact_groups', 'company_users', 'logins', 'companies',
 ];
 
@@ -124,12 +129,15 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
+  db.exec('CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens (family)');
   return db;
 }
 
 // Columns added after a database file may have been created; CREATE TABLE IF NOT EXISTS leaves old tables as they are.
 const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['auth_codes', 'code_challenge', 'TEXT'],
+  ['auth_codes', 'family', 'TEXT'],
+  ['refresh_tokens', 'family', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {
