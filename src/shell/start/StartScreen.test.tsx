@@ -8,7 +8,7 @@ import type { Account } from '../../accounts/types';
 import type { PermissionRecord } from '../../accounts/permissions/types';
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
 import { strings } from '../../i18n/strings';
-import { StopwatchState } from '../../timetracking/types';
+import { StopwatchState, type StopwatchRecord } from '../../timetracking/types';
 import { FULL_SCOPES, PERMISSIONS, account } from '../testing/accounts';
 import StartScreen from './StartScreen';
 
@@ -36,7 +36,7 @@ interface Setup {
   accounts: Account[];
   permissions?: Record<string, PermissionRecord>;
   current?: string;
-  stopwatches?: Record<string, unknown>;
+  stopwatches?: Record<string, StopwatchRecord>;
   routes?: string[];
 }
 
@@ -116,7 +116,7 @@ describe('pages and the current account', () => {
   });
 
   test("a stopwatch turns the clock on its own account's page only", () => {
-    const record = { state: StopwatchState.RUNNING, date: '2024-05-01 08:00:00', updateDate: '2024-05-01 08:00:00', duration: '00:00:00' };
+    const record: StopwatchRecord = { state: StopwatchState.RUNNING, date: '2024-05-01 08:00:00', updateDate: '2024-05-01 08:00:00', duration: '00:00:00' };
     renderStart({ accounts: three, permissions: { a: PERMISSIONS.all, b: PERMISSIONS.all, c: PERMISSIONS.all }, stopwatches: { b: record } });
     expect(['a', 'b', 'c'].map((t) => screen.getByTestId(`clock-${t}`).props.accessibilityState.busy)).toEqual([false, true, false]);
   });
