@@ -1,3 +1,5 @@
+const { layerRules } = require('./scripts/lint/layers.cjs');
+
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -8,6 +10,7 @@ module.exports = {
       from: { path: '^src/', pathNot: '\\.test\\.tsx?$|^src/testing/' },
       to: { path: '^(server|bench|e2e)/' },
     },
+    ...layerRules(__dirname),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -1,9 +1,9 @@
-import { Config, DEFAULT_SCOPES, buildLoginUri } from '../../core/config';
+import { Config, DEFAULT_SCOPES, REDIRECT_URI, buildLoginUri } from '../../core/config';
 import { signInRedirectUri } from '../../platform/signIn';
 
 // The authorization page with this platform's redirect address and the run's state.
 export function loginAddress(): { uri: string; redirectUri: string } {
-  const redirectUri = signInRedirectUri();
+  const redirectUri = signInRedirectUri(REDIRECT_URI);
   const uri = buildLoginUri({
     baseUrl: Config.BASE_URL,
     clientId: Config.CLIENT_ID,

@@ -3,8 +3,12 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
-import type { SharedFileRecord } from '../root/AppContext';
 import { SHARED_FILES_ROUTE } from './routes';
+
+// A file handed over by another app, as the host describes it.
+export interface SharedFileRecord {
+  [field: string]: unknown;
+}
 
 export const SHARED_FILES_PATH = 'SharedFiles';
 

@@ -3,7 +3,6 @@ import type { AuthenticationState } from '../../accounts/types';
 import type { KeyValueEngine } from '../../platform/storage/types';
 import type { SecretStore } from '../../platform/secureStore/types';
 import type { AppState } from '../store/rootReducer';
-import { rootReducer } from '../store/rootReducer';
 import { KEPT_SLICES, type KeptSlice, asideStorageKey, sliceStorageKey } from './keys';
 import { decodeSlice, encodeSlice } from './format';
 import { RESTORE_STATE } from './restoreAction';
@@ -23,9 +22,9 @@ export interface PersistOptions {
   log?: (line: string) => void;
 }
 
-const initialState = rootReducer(undefined, { type: '@@persistence/INIT' });
-
 export function persistStore(store: Store<AppState>, { engine, secrets, log = console.log }: PersistOptions): Persistor {
+  // Taken before the restore: what a slice falls back to when its stored copy lacks a field.
+  const initialState = store.getState();
   let ready = false;
   // The value each kept slice had when it was last handed to the writer, by position.
   const seen: unknown[] = [];

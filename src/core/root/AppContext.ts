@@ -1,8 +1,6 @@
 import { createContext, useContext } from 'react';
 
-export interface SharedFileRecord {
-  [field: string]: unknown;
-}
+import type { SharedFileRecord } from '../navigation/linking';
 
 export interface AppContextValue {
   sharedFiles?: SharedFileRecord[];

@@ -1,3 +1,6 @@
+import type { Checked, VariantsAgree } from '../variants';
+import type * as Native from './localeEvents.native';
+import type * as Web from './localeEvents.web';
 import { getLocales } from 'expo-localization';
 
 export { subscribeToLocaleChanges } from './localeEvents';
@@ -16,3 +19,8 @@ export function getPreferredLocales(): DeviceLocale[] {
     return [];
   }
 }
+
+export interface LocaleEventsPlatform {
+  subscribeToLocaleChanges(listener: () => void): () => void;
+}
+export type LocaleEventsVariants = Checked<VariantsAgree<LocaleEventsPlatform, typeof Native, typeof Web>>;

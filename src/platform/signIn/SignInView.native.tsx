@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { REDIRECT_URI } from '../../core/config';
 import type { SignInViewProps } from './types';
 
-export const signInRedirectUri = () => REDIRECT_URI;
+// A phone's web view catches the app's own redirect address before it opens.
+export const signInRedirectUri = (appRedirectUri: string) => appRedirectUri;
 
 // Codes the web view reports for navigations it was told not to do.
 const IGNORED_ERRORS = [-10, -1002];

@@ -5,7 +5,7 @@ import type { SignInViewProps } from './types';
 // to this window, and that address then takes the same road as the redirect on a phone.
 const CALLBACK_PATH = '/auth-callback.html';
 
-export const signInRedirectUri = () => `${window.location.origin}${CALLBACK_PATH}`;
+export const signInRedirectUri = (_appRedirectUri: string) => `${window.location.origin}${CALLBACK_PATH}`;
 
 export function SignInView({ uri, generation, onAddress, onLoadingChange }: SignInViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
