@@ -22,6 +22,8 @@ function memoryEngine() {
     removeItem: async (k) => {
       data.delete(k);
     },
+    keys: async () => [...data.keys()],
+    removeLeftovers: async () => undefined,
   };
   return { engine, data, written: () => bytes };
 }

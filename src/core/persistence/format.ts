@@ -1,4 +1,7 @@
-// The stored form of one slice: {"v": version, "d": value}.
+// The stored form of one slice: {"v": version, "d": value}. A slice with long lists stores
+// them apart, in chunks: its manifest holds the value with those lists emptied, and in
+// "l" each list's path with the names of its chunks in order, separated by spaces. Each
+// chunk is stored as {"v": version, "d": [records]}.
 export const STATE_VERSION = 1;
 
 type Migration = (value: unknown, slice: string) => unknown;
@@ -6,24 +9,48 @@ type Migration = (value: unknown, slice: string) => unknown;
 // migrations[n] turns a value stored at version n into version n + 1.
 export const migrations: Record<number, Migration> = {};
 
-export function encodeSlice(value: unknown): string {
-  return JSON.stringify({ v: STATE_VERSION, d: value });
+export type ListEntry = [path: string[], chunks: string];
+
+export interface Stored {
+  v: number;
+  d: unknown;
+  l?: ListEntry[];
+}
+
+export function encodeSlice(value: unknown, lists?: ListEntry[]): string {
+  return JSON.stringify(lists ? { v: STATE_VERSION, d: value, l: lists } : { v: STATE_VERSION, d: value });
 }
 
 const kindOf = (x: unknown) => (Array.isArray(x) ? 'array' : x === null ? 'null' : typeof x);
 
-// Returns the slice value, or throws with a reason when the bytes cannot be used.
-export function decodeSlice<T>(text: string, slice: string, initial: T, steps: Record<number, Migration> = migrations): T {
-  const parsed = JSON.parse(text) as { v?: unknown; d?: unknown };
+const isListEntry = (e: unknown) =>
+  Array.isArray(e) && e.length === 2 && Array.isArray(e[0]) && e[0].every((k) => typeof k === 'string') && typeof e[1] === 'string';
+
+// The parsed envelope, or throws with a reason when the bytes cannot be used.
+export function parseStored(text: string): Stored {
+  const parsed = JSON.parse(text) as Partial<Stored>;
   if (kindOf(parsed) !== 'object' || typeof parsed.v !== 'number' || !('d' in parsed)) throw new Error('not a stored slice');
   if (parsed.v > STATE_VERSION) throw new Error(`stored by a newer version (${parsed.v})`);
-  let value = parsed.d;
-  for (let v = parsed.v; v < STATE_VERSION; v++) {
-    const step = steps[v];
-    if (!step) throw new Error(`no migration from version ${v}`);
+  if ('l' in parsed && !(Array.isArray(parsed.l) && parsed.l.every(isListEntry))) throw new Error('unreadable list of chunks');
+  return parsed as Stored;
+}
+
+export const chunkNames = (entry: ListEntry) => (entry[1] === '' ? [] : entry[1].split(' '));
+
+// Brings a whole value stored at version `v` up to date and checks its shape.
+export function upgrade<T>(v: number, value: unknown, slice: string, initial: T, steps: Record<number, Migration> = migrations): T {
+  for (let at = v; at < STATE_VERSION; at++) {
+    const step = steps[at];
+    if (!step) throw new Error(`no migration from version ${at}`);
     value = step(value, slice);
   }
   return checkShape(value, initial);
+}
+
+// Returns the slice value of a value stored whole, or throws with a reason.
+export function decodeSlice<T>(text: string, slice: string, initial: T, steps: Record<number, Migration> = migrations): T {
+  const stored = parseStored(text);
+  return upgrade(stored.v, stored.d, slice, initial, steps);
 }
 
 // The top level must have the initial value's kind, and so must each field whose initial

@@ -18,3 +18,5 @@ export type KeptSlice = (typeof KEPT_SLICES)[number];
 
 export const sliceStorageKey = (slice: KeptSlice) => `${PERSIST_KEY}.${slice}`;
 export const asideStorageKey = (slice: KeptSlice, at: number) => `${PERSIST_KEY}.${slice}.unreadable.${at}`;
+// The accounts that may have secrets in the secure store (which cannot list its keys).
+export const TOKEN_OWNERS_KEY = `${PERSIST_KEY}.tokenOwners`;

@@ -1,14 +1,15 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createAppStore } from '../store/createAppStore';
 import { addAccount, removeAccount, updateAccount } from '../../accounts/state';
 import type { Account } from '../../accounts/types';
-import { createNodeStorageEngine, crashingFileOps } from '../../platform/storage/nodeEngine';
+import { createNodeStorageEngine, crashingFileOps, refusingFileOps } from '../../platform/storage/nodeEngine';
 import type { KeyValueEngine } from '../../platform/storage/types';
 import { createMemorySecretStore } from '../../platform/secureStore/memorySecretStore';
 import { keyToFileName } from '../../platform/storage/fileName';
-import { persistStore } from './persistStore';
+import { NOTICE_AFTER, type PersistOptions, persistStore } from './persistStore';
+import { tokensKey } from './tokens';
 import { RESTORE_STATE } from './restoreAction';
 import { KEPT_SLICES, sliceStorageKey } from './keys';
 
@@ -44,12 +45,21 @@ const fixture = {
   appSettings: { hasSeenShapeChangeNotification: true },
 };
 
-function setup(dir = mkdtempSync(join(tmpdir(), 'persist-')), engine?: KeyValueEngine, secrets = createMemorySecretStore()) {
+function setup(
+  dir = mkdtempSync(join(tmpdir(), 'persist-')),
+  engine?: KeyValueEngine,
+  secrets: PersistOptions['secrets'] & { entries: Map<string, string> } = createMemorySecretStore(),
+  options: Partial<PersistOptions> = {},
+) {
   const store = createAppStore();
   const lines: string[] = [];
-  const persistor = persistStore(store, { engine: engine ?? createNodeStorageEngine(dir), secrets, log: (l) => lines.push(l) });
+  const persistor = persistStore(store, { engine: engine ?? createNodeStorageEngine(dir), secrets, log: (l) => lines.push(l), ...options });
   return { dir, store, persistor, secrets, lines };
 }
+
+const until = async (done: () => boolean) => {
+  while (!done()) await new Promise((r) => setTimeout(r, 5));
+};
 
 const storedFiles = (dir: string) => readdirSync(dir).map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
 
@@ -102,7 +112,9 @@ describe('persistence', () => {
       const crashing = setup(first.dir, createNodeStorageEngine(first.dir, crashingFileOps(1, cut)), first.secrets);
       await crashing.persistor.restored;
       crashing.store.dispatch({ type: RESTORE_STATE, payload: { appSettings: next } });
-      await crashing.persistor.flush();
+      await expect(crashing.persistor.flush()).rejects.toThrow('simulated crash');
+      // The process is gone: nothing of it runs after the crash.
+      crashing.persistor.stop();
       expect(crashing.lines.join()).toContain('cannot write appSettings');
 
       const after = setup(first.dir, undefined, first.secrets);
@@ -169,5 +181,60 @@ describe('persistence', () => {
     const third = setup(first.dir, undefined, first.secrets);
     await third.persistor.restored;
     expect(third.store.getState().time_tracking).toEqual(fixture.time_tracking);
+  });
+});
+
+describe('failing writes', () => {
+  test('a refused write keeps the change, flush rejects, retries back off, a notice follows, and the change lands once the disk takes it', async () => {
+    const first = await seeded();
+    let full = true;
+    let notices = 0;
+    const writes: number[] = [];
+    const inner = createNodeStorageEngine(first.dir, refusingFileOps(() => full));
+    const counting: KeyValueEngine = { ...inner, setItem: (k, v) => (writes.push(Date.now()), inner.setItem(k, v)) };
+    const app = setup(first.dir, counting, first.secrets, { retryDelayMs: 20, onWritesFailing: () => (notices += 1) });
+    await app.persistor.restored;
+
+    app.store.dispatch({ type: RESTORE_STATE, payload: { appSettings: { hasSeenShapeChangeNotification: false } } });
+    await expect(app.persistor.flush()).rejects.toThrow('ENOSPC');
+    await until(() => notices === 1);
+    expect(writes.length).toBeGreaterThanOrEqual(NOTICE_AFTER);
+    // Each wait is longer than the one before.
+    const gaps = writes.slice(1).map((t, i) => t - writes[i]!);
+    expect(gaps.at(-1)!).toBeGreaterThan(gaps[0]! * 1.5);
+    expect(app.lines.every((l) => l === 'persistence: cannot write appSettings: ENOSPC: no space left on device')).toBe(true);
+
+    // Retried without anyone asking: the change is on the device.
+    full = false;
+    const file = join(first.dir, keyToFileName(sliceStorageKey('appSettings')));
+    await until(() => readFileSync(file, 'utf8').includes('false'));
+    await app.persistor.flush();
+    const again = setup(first.dir, undefined, first.secrets);
+    await again.persistor.restored;
+    expect(again.store.getState().appSettings).toEqual({ hasSeenShapeChangeNotification: false });
+    expect(notices).toBe(1);
+    app.persistor.stop();
+  });
+
+  test('the start deletes what interrupted writes left: temporary files, and secrets of accounts the plain state no longer has', async () => {
+    const first = await seeded();
+    // The removal of B reaches the plain state, then the process dies before the secret is deleted.
+    const dying = { ...first.secrets, deleteItem: async () => Promise.reject(new Error('killed')) };
+    const crashing = setup(first.dir, undefined, { ...dying, entries: first.secrets.entries });
+    await crashing.persistor.restored;
+    crashing.store.dispatch(removeAccount('B'));
+    await expect(crashing.persistor.flush()).rejects.toThrow('killed');
+    crashing.persistor.stop();
+    expect(first.secrets.entries.has(tokensKey('B'))).toBe(true);
+    const tmp = join(first.dir, `${keyToFileName(sliceStorageKey('contacts'))}.tmp`);
+    writeFileSync(tmp, '{"v":1,"d":{"da');
+
+    const again = setup(first.dir, undefined, first.secrets);
+    await again.persistor.restored;
+    expect(existsSync(tmp)).toBe(false);
+    expect([...first.secrets.entries.keys()]).toEqual([tokensKey('A')]);
+    expect(again.store.getState().authentication.accounts).toEqual([account('A')]);
+    expect(again.store.getState().contacts).toEqual(fixture.contacts);
+    expect(again.lines).toEqual([]);
   });
 });

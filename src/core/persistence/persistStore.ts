@@ -6,13 +6,14 @@ import type { AppState } from '../store/rootReducer';
 import { KEPT_SLICES, type KeptSlice, asideStorageKey, sliceStorageKey } from './keys';
 import { decodeSlice, encodeSlice } from './format';
 import { RESTORE_STATE } from './restoreAction';
-import { type AccountTokens, mergeTokens, tokensByAccount, tokensKey, withoutTokens, writeTokens } from './tokens';
+import { type AccountTokens, mergeTokens, tokensByAccount, withoutTokens, writeTokens } from './tokens';
+import { createTokenOwners } from './tokenOwners';
 
 export interface Persistor {
   // Completes once the stored state is in the store (also when nothing could be read).
   restored: Promise<void>;
   isRestored(): boolean;
-  // Completes when every change made so far is on the device.
+  // Completes when every change made so far is on the device; rejects while writes fail.
   flush(): Promise<void>;
 }
 
@@ -20,17 +21,33 @@ export interface PersistOptions {
   engine: KeyValueEngine;
   secrets: SecretStore;
   log?: (line: string) => void;
+  // Told once per run of failing writes, when they have failed NOTICE_AFTER times in a row.
+  onWritesFailing?: () => void;
+  // The wait before the first retry of a failed write; it doubles up to MAX_RETRY_MS.
+  retryDelayMs?: number;
 }
 
-export function persistStore(store: Store<AppState>, { engine, secrets, log = console.log }: PersistOptions): Persistor {
+export const NOTICE_AFTER = 3;
+const MAX_RETRY_MS = 60_000;
+
+export function persistStore(
+  store: Store<AppState>,
+  { engine, secrets, log = console.log, onWritesFailing, retryDelayMs = 500 }: PersistOptions,
+): Persistor & { stop(): void } {
   // Taken before the restore: what a slice falls back to when its stored copy lacks a field.
   const initialState = store.getState();
   let ready = false;
-  // The value each kept slice had when it was last handed to the writer, by position.
-  const seen: unknown[] = [];
+  let stopped = false;
+  // The value of each kept slice that is on the device, by position.
+  const written: unknown[] = [];
   let writtenTokens = new Map<string, AccountTokens>();
+  const owners = createTokenOwners(engine, secrets);
+  let failures = 0;
+  let lastError: Error | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let scheduled = false;
-  let chain: Promise<void> = Promise.resolve();
+  let chain: Promise<unknown> = Promise.resolve();
+  let queued: Promise<boolean> | null = null;
 
   async function readSlice(slice: KeptSlice): Promise<unknown> {
     const key = sliceStorageKey(slice);
@@ -59,44 +76,79 @@ export function persistStore(store: Store<AppState>, { engine, secrets, log = co
       await engine.setItem(sliceStorageKey(slice), encodeSlice(value));
       return;
     }
-    // Secrets first: a crash in between leaves an unused secret, never an account without tokens.
+    // Secrets first: a crash in between leaves an unused secret, never an account without
+    // tokens; the owners list names every account a secret may exist for, so such a secret
+    // is found and deleted at the next start.
     const auth = value as AuthenticationState;
     const tokens = tokensByAccount(auth);
-    const gone = await writeTokens(tokens, writtenTokens, secrets);
+    await owners.add(tokens.keys());
+    await writeTokens(tokens, writtenTokens, secrets);
     await engine.setItem(sliceStorageKey(slice), encodeSlice(withoutTokens(auth)));
     writtenTokens = tokens;
-    await Promise.all(gone.map((companyToken) => secrets.deleteItem(tokensKey(companyToken))));
+    await owners.keepOnly(tokens.keys());
   }
 
-  // Compares each kept slice with what was last handed to the writer and queues the
-  // changed ones; the queue keeps writes in the order of the changes.
-  function flushPending(): Promise<void> {
-    scheduled = false;
+  // Writes every kept slice that differs from what is on the device; a slice whose write
+  // fails stays as it was on the device and is tried again by the next pass.
+  async function pass(): Promise<boolean> {
+    if (stopped) return true;
     const state = store.getState();
-    const changed: [KeptSlice, unknown][] = [];
-    KEPT_SLICES.forEach((slice, i) => {
-      if (state[slice] !== seen[i]) {
-        seen[i] = state[slice];
-        changed.push([slice, state[slice]]);
+    let error: Error | null = null;
+    for (const [i, slice] of KEPT_SLICES.entries()) {
+      const value = state[slice];
+      if (value === written[i]) continue;
+      try {
+        await writeSlice(slice, value);
+        written[i] = value;
+      } catch (e) {
+        error ??= e as Error;
+        log(`persistence: cannot write ${slice}: ${(e as Error).message}`);
       }
-    });
-    if (changed.length === 0) return chain;
-    chain = chain.then(async () => {
-      for (const [slice, value] of changed) {
-        try {
-          await writeSlice(slice, value);
-        } catch (e) {
-          log(`persistence: cannot write ${slice}: ${(e as Error).message}`);
-        }
+    }
+    if (error) failed(error);
+    else failures = 0;
+    return error === null;
+  }
+
+  function failed(error: Error) {
+    lastError = error;
+    failures += 1;
+    if (failures === NOTICE_AFTER) {
+      try {
+        onWritesFailing?.();
+      } catch (e) {
+        log(`persistence: the failure notice failed: ${(e as Error).message}`);
       }
+    }
+    if (retryTimer === null && !stopped) {
+      const wait = Math.min(retryDelayMs * 2 ** (failures - 1), MAX_RETRY_MS);
+      retryTimer = setTimeout(() => {
+        retryTimer = null;
+        void request();
+      }, wait);
+    }
+  }
+
+  // Passes run one after another; a request made while one runs shares the next pass,
+  // which looks at the state when it starts.
+  function request(): Promise<boolean> {
+    if (queued) return queued;
+    const next = chain.then(() => {
+      queued = null;
+      return pass();
     });
-    return chain;
+    queued = next;
+    chain = next;
+    return next;
   }
 
   // The dispatch path only notes that something happened: the comparison, the timer and
   // the writing all run later, once for a whole burst of dispatches.
   const armTimer = () => {
-    setTimeout(flushPending, 0);
+    setTimeout(() => {
+      scheduled = false;
+      void request();
+    }, 0);
   };
   store.subscribe(() => {
     if (scheduled || !ready) return;
@@ -105,6 +157,8 @@ export function persistStore(store: Store<AppState>, { engine, secrets, log = co
   });
 
   const restored = (async () => {
+    // Before any write of this run: temporary files are only ever left by an interrupted one.
+    await engine.removeLeftovers().catch((e: Error) => log(`persistence: cannot delete leftovers: ${e.message}`));
     const values = await Promise.all(KEPT_SLICES.map(readSlice));
     const payload: Record<string, unknown> = {};
     KEPT_SLICES.forEach((slice, i) => {
@@ -112,8 +166,11 @@ export function persistStore(store: Store<AppState>, { engine, secrets, log = co
     });
     store.dispatch({ type: RESTORE_STATE, payload });
     const state = store.getState();
-    KEPT_SLICES.forEach((slice, i) => (seen[i] = state[slice]));
+    KEPT_SLICES.forEach((slice, i) => (written[i] = state[slice]));
     writtenTokens = tokensByAccount(state.authentication as AuthenticationState);
+    await owners
+      .restore(writtenTokens.keys())
+      .catch((e: Error) => log(`persistence: cannot delete the secrets of removed accounts: ${e.message}`));
     ready = true;
   })();
 
@@ -122,7 +179,12 @@ export function persistStore(store: Store<AppState>, { engine, secrets, log = co
     isRestored: () => ready,
     flush: async () => {
       await restored;
-      await flushPending();
+      if (!(await request())) throw lastError ?? new Error('a write failed');
+    },
+    stop: () => {
+      stopped = true;
+      if (retryTimer !== null) clearTimeout(retryTimer);
+      retryTimer = null;
     },
   };
 }

@@ -61,13 +61,12 @@ export async function mergeTokens(stored: AuthenticationState, secrets: SecretSt
   };
 }
 
-// Writes what changed since `previous`; returns the companyTokens whose secrets are to be
-// deleted once the plain state no longer names them.
+// Writes the tokens that changed since `previous`.
 export async function writeTokens(
   next: Map<string, AccountTokens>,
   previous: Map<string, AccountTokens>,
   secrets: SecretStore,
-): Promise<string[]> {
+): Promise<void> {
   const writes: Promise<void>[] = [];
   for (const [companyToken, t] of next) {
     const old = previous.get(companyToken);
@@ -76,5 +75,4 @@ export async function writeTokens(
     }
   }
   await Promise.all(writes);
-  return [...previous.keys()].filter((k) => !next.has(k));
 }

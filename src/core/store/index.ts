@@ -1,12 +1,18 @@
 import { createStorageEngine } from '../../platform/storage';
 import { createSecretStore } from '../../platform/secureStore';
+import { strings } from '../../i18n/strings';
+import { showToastWarning } from '../../shell/toasts';
 import { persistStore } from '../persistence/persistStore';
 import { createAppStore } from './createAppStore';
 import { wireServices } from './services';
 
 // The one store of the app, created when this module is first loaded, before any screen.
 export const store = createAppStore();
-export const persistor = persistStore(store, { engine: createStorageEngine(), secrets: createSecretStore() });
+export const persistor = persistStore(store, {
+  engine: createStorageEngine(),
+  secrets: createSecretStore(),
+  onWritesFailing: () => showToastWarning(strings.changesNotSaved),
+});
 wireServices(store);
 
 // Lets the browser tests read and drive the store; only in builds made for them.

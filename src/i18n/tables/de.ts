@@ -90,6 +90,7 @@ export const de: StringsTable = {
   noNetwork:
     'Keine Internetverbindung gefunden! Neu erfasste Daten können später hochgeladen werden. Einige Funktionen der App sind möglicherweise nur eingeschränkt nutzbar.',
   error: 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es später erneut.',
+  changesNotSaved: 'Ihre letzten Änderungen konnten auf diesem Gerät nicht gespeichert werden. Die App versucht es weiter; bitte geben Sie Speicherplatz frei.',
   sendFeedback: 'Feedback senden',
   feedbackLink: buildSettings.FEEDBACK_URL_DE,
   couldNotAddACompany:

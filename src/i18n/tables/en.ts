@@ -89,6 +89,7 @@ export const en = {
   noNetwork:
     'No internet connection found! Newly created data can be uploaded at a later time. Some functions of the app may only be used to a limited extent.',
   error: 'An error occurred. Please try again later.',
+  changesNotSaved: 'Your latest changes could not be saved on this device. The app keeps trying; please free some storage space.',
   sendFeedback: 'Send feedback',
   feedbackLink: buildSettings.FEEDBACK_URL_EN,
   couldNotAddACompany:

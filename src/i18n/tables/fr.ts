@@ -91,6 +91,7 @@ export const fr: StringsTable = {
   noNetwork:
     'Aucune connexion Internet trouvée\u202f! Les données nouvellement créées pourront être envoyées plus tard. Certaines fonctions de l’application ne sont peut-être utilisables que de façon limitée.',
   error: 'Une erreur s’est produite. Veuillez réessayer plus tard.',
+  changesNotSaved: 'Vos dernières modifications n’ont pas pu être enregistrées sur cet appareil. L’application continue d’essayer ; veuillez libérer de l’espace de stockage.',
   sendFeedback: 'Donner votre avis',
   feedbackLink: buildSettings.FEEDBACK_URL_FR,
   couldNotAddACompany:

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { KeyValueEngine } from './types';
-import { keyToFileName } from './fileName';
+import { TEMPORARY_SUFFIX, fileNameToKey, keyToFileName } from './fileName';
 
 // Files in the app's private directory; a write goes to a temporary file that
 // is then moved over the old one, so a crash leaves either value, never half.
@@ -10,6 +10,7 @@ export function createStorageEngine(folder = 'state'): KeyValueEngine {
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   };
   const fileOf = (key: string) => new File(dir, keyToFileName(key));
+  const files = () => (dir.exists ? dir.list().filter((entry): entry is File => entry instanceof File) : []);
   return {
     async getItem(key) {
       const file = fileOf(key);
@@ -24,6 +25,14 @@ export function createStorageEngine(folder = 'state'): KeyValueEngine {
     async removeItem(key) {
       const file = fileOf(key);
       if (file.exists) file.delete();
+    },
+    async keys() {
+      return files()
+        .map((file) => fileNameToKey(file.name))
+        .filter((k): k is string => k !== null);
+    },
+    async removeLeftovers() {
+      for (const file of files()) if (file.name.endsWith(TEMPORARY_SUFFIX)) file.delete();
     },
   };
 }

@@ -25,5 +25,11 @@ export function createStorageEngine(dbName = 'tirlo-state'): KeyValueEngine {
     async removeItem(key) {
       await run('readwrite', (s) => s.delete(key));
     },
+    async keys() {
+      const keys = await run('readonly', (s) => s.getAllKeys());
+      return keys.filter((k): k is string => typeof k === 'string');
+    },
+    // Each put is its own transaction: an interrupted one leaves nothing behind.
+    async removeLeftovers() {},
   };
 }

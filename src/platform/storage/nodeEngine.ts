@@ -1,7 +1,7 @@
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 import type { KeyValueEngine } from './types';
-import { keyToFileName } from './fileName';
+import { TEMPORARY_SUFFIX, fileNameToKey, keyToFileName } from './fileName';
 
 // The file operations the engine needs, so that tests can cut a write short.
 export interface FileOps {
@@ -10,6 +10,7 @@ export interface FileOps {
   readFile(path: string): Promise<string>;
   unlink(path: string): Promise<void>;
   mkdir(path: string): Promise<void>;
+  readdir(path: string): Promise<string[]>;
 }
 
 export const nodeFileOps: FileOps = {
@@ -20,18 +21,36 @@ export const nodeFileOps: FileOps = {
   mkdir: async (p) => {
     await fsp.mkdir(p, { recursive: true });
   },
+  readdir: (p) => fsp.readdir(p),
 };
+
+const missing = (e: unknown) => (e as NodeJS.ErrnoException).code === 'ENOENT';
 
 // The engine used in Node (tests, benchmarks): the same temporary-file-and-rename write as on the device.
 export function createNodeStorageEngine(dir: string, ops: FileOps = nodeFileOps): KeyValueEngine {
   let ready: Promise<void> | null = null;
   const fileOf = (key: string) => join(dir, keyToFileName(key));
+  const names = async () => {
+    try {
+      return await ops.readdir(dir);
+    } catch (e) {
+      if (missing(e)) return [];
+      throw e;
+    }
+  };
+  const unlink = async (path: string) => {
+    try {
+      await ops.unlink(path);
+    } catch (e) {
+      if (!missing(e)) throw e;
+    }
+  };
   return {
     async getItem(key) {
       try {
         return await ops.readFile(fileOf(key));
       } catch (e) {
-        if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+        if (missing(e)) return null;
         throw e;
       }
     },
@@ -42,12 +61,12 @@ export function createNodeStorageEngine(dir: string, ops: FileOps = nodeFileOps)
       await ops.writeFile(tmp, value);
       await ops.rename(tmp, fileOf(key));
     },
-    async removeItem(key) {
-      try {
-        await ops.unlink(fileOf(key));
-      } catch (e) {
-        if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
-      }
+    removeItem: (key) => unlink(fileOf(key)),
+    async keys() {
+      return (await names()).map(fileNameToKey).filter((k): k is string => k !== null);
+    },
+    async removeLeftovers() {
+      for (const name of await names()) if (name.endsWith(TEMPORARY_SUFFIX)) await unlink(join(dir, name));
     },
   };
 }
@@ -64,6 +83,17 @@ export function crashingFileOps(crashAtWrite: number, bytes: number, inner: File
         await inner.writeFile(path, Buffer.from(data, 'utf8').subarray(0, bytes).toString('utf8'));
         throw new Error('simulated crash during write');
       }
+      await inner.writeFile(path, data);
+    },
+  };
+}
+
+// A disk that refuses every write while `full()` says so, as a full disk or a lost quota does.
+export function refusingFileOps(full: () => boolean, inner: FileOps = nodeFileOps): FileOps {
+  return {
+    ...inner,
+    async writeFile(path, data) {
+      if (full()) throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
       await inner.writeFile(path, data);
     },
   };

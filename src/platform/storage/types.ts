@@ -3,4 +3,8 @@ export interface KeyValueEngine {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  // Every key stored, in no particular order.
+  keys(): Promise<string[]>;
+  // Deletes what interrupted writes left behind; called once at start, before any write.
+  removeLeftovers(): Promise<void>;
 }
