@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { contactsRoutes } from './api/contacts-routes';
 import { filesRoutes } from './api/files-routes';
-import { authenticate } from './api/guard';
+import { authenticate, enforceFeatures } from './api/guard';
 import { permissionsRoutes } from './api/permissions-routes';
 import { referenceRoutes } from './api/reference-routes';
 import { timesheetsRoutes } from './api/timesheets-routes';
@@ -54,7 +54,11 @@ export async function buildApp(db: Db, settings: ServerSettings): Promise<{ app:
   });
   await app.register(
     async (api) => {
+      api.addHook('onRoute', (route) => {
+        if (!Array.isArray(route.config?.features)) throw new Error(`${route.method} ${route.url} names no rights (use needs())`);
+      });
       api.addHook('onRequest', authenticate(deps));
+      api.addHook('onRequest', enforceFeatures);
       referenceRoutes(api, deps);
       permissionsRoutes(api);
       timesheetsRoutes(api, deps);

@@ -71,7 +71,7 @@ test('unknown ids answer 404; a company without the contact edit right gets 403 
   expect((await contacts('/999999', { method: 'PUT', json: { name_1: 'x' } })).status).toBe(404);
   await call(`${server.testUrl}/users`, {
     method: 'PATCH',
-    json: { company: DEMO_COMPANIES.full.token, login: DEMO_LOGINS.lena, permissions: { contact: { activation: 'enabled', edit: 'none' } } },
+    json: { company: DEMO_COMPANIES.full.token, login: DEMO_LOGINS.lena, permissions: { contact: { activation: 'enabled', edit: 'none', show: 'all' } } },
   });
   const lena = await sessionToken(server.testUrl!, DEMO_LOGINS.lena, DEMO_COMPANIES.full.token);
   expect((await contacts('/1', { token: lena })).status).toBe(200);

@@ -4,10 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../context';
 import { apiError, badRequest, validationFailed, type FieldErrors } from '../http/errors';
 import { contactExists } from '../store/contacts';
-import { context, requireFeature } from './guard';
-
-const INBOX = { scope: 'file', module: 'fm' } as const;
-const BILLS = { scope: 'file', component: 'spa_bills', module: 'kb_bill' } as const;
+import { BILL_CREATE, CONTACT_READ, INBOX_UPLOAD, needs } from './features';
+import { context } from './guard';
 
 const billSchema = {
   type: 'object',
@@ -27,9 +25,8 @@ function decodeName(raw: string): string {
 export async function filesRoutes(app: FastifyInstance, { db, settings }: ServiceDeps): Promise<void> {
   await app.register(multipart, { limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 5, parts: 6 } });
 
-  app.post('/3.0/files', async (request, reply) => {
+  app.post('/3.0/files', needs(INBOX_UPLOAD), async (request, reply) => {
     const ctx = context(request);
-    requireFeature(ctx, INBOX);
     let file: { name: string; content: Buffer } | null = null;
     let sourceType: string | null = null;
     for await (const part of request.parts()) {
@@ -62,9 +59,9 @@ export async function filesRoutes(app: FastifyInstance, { db, settings }: Servic
     ];
   });
 
-  app.post('/4.0/extraction/documents', { schema: { body: billSchema } }, async (request, reply) => {
+  // The supplier is a contact: a user who may not see contacts may not name one either.
+  app.post('/4.0/extraction/documents', { ...needs(BILL_CREATE, CONTACT_READ), schema: { body: billSchema } }, async (request, reply) => {
     const ctx = context(request);
-    requireFeature(ctx, BILLS);
     const { inbox_file_id, supplier_id } = request.body as { inbox_file_id: number; supplier_id: number };
     const errors: FieldErrors = {};
     if (!db.prepare('SELECT 1 FROM inbox_files WHERE company_id = ? AND id = ?').get(ctx.company.id, inbox_file_id)) {

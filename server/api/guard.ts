@@ -13,6 +13,9 @@ export interface ApiContext {
 }
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    features?: FeatureNeed[];
+  }
   interface FastifyRequest {
     api?: ApiContext;
     // Set by the test controls: answer this request as if its token had expired.
@@ -33,6 +36,12 @@ export function authenticate(deps: ServiceDeps) {
     if (user.removed) throw apiError(410, 'The user no longer exists in this company.');
     request.api = { company, user, claims, scopes: new Set(claims.scope.split(' ').filter(Boolean)) };
   };
+}
+
+// Every feature the route names must be allowed (see needs()).
+export async function enforceFeatures(request: FastifyRequest): Promise<void> {
+  if (request.method === 'OPTIONS') return;
+  for (const need of request.routeOptions.config.features ?? []) requireFeature(context(request), need);
 }
 
 export function context(request: FastifyRequest): ApiContext {

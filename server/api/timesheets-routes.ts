@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../context';
 import { badRequest, forbidden, notFound, type FieldErrors } from '../http/errors';
 import { parseOrder, SEARCH_CRITERIA, SEARCH_FIELDS, SearchError, searchTimesheets, type Criterion } from '../store/timesheet-search';
@@ -6,11 +6,11 @@ import {
   deleteTimesheet, getTimesheet, insertTimesheet, mergeTimesheet, updateTimesheet, type TimesheetRecord,
 } from '../store/timesheets';
 import { deriveFromTracking, type Derived, type Tracking } from '../store/tracking';
-import { context, ownOnly, requireFeature, type ApiContext } from './guard';
+import { needs, TRACKING_READ, TRACKING_WRITE } from './features';
+import { context, ownOnly, type ApiContext } from './guard';
 import { readId, readPaging, readText } from './paging';
 import { checkTimesheetReferences, timesheetBodySchema, timesheetCreateSchema } from './timesheet-rules';
 
-const TRACKING = { scope: 'monitoring_edit', component: 'monitoring', module: 'monitoring' } as const;
 const ORDER_FIELDS = ['id', 'date', 'user_id', 'client_service_id', 'contact_id', 'pr_project_id'];
 
 const searchSchema = {
@@ -46,19 +46,11 @@ function writable(ctx: ApiContext, record: TimesheetRecord): void {
 
 export function timesheetsRoutes(app: FastifyInstance, deps: ServiceDeps): void {
   const { db, settings } = deps;
-  const reading = (request: FastifyRequest) => {
-    const ctx = context(request);
-    requireFeature(ctx, { ...TRACKING, show: true });
-    return ctx;
-  };
-  const editing = (request: FastifyRequest) => {
-    const ctx = context(request);
-    requireFeature(ctx, { ...TRACKING, edit: true });
-    return ctx;
-  };
+  const reading = needs(TRACKING_READ);
+  const editing = needs(TRACKING_WRITE);
 
-  app.post('/2.0/timesheet/search', { schema: { body: searchSchema } }, async (request, reply) => {
-    const ctx = reading(request);
+  app.post('/2.0/timesheet/search', { ...reading, schema: { body: searchSchema } }, async (request, reply) => {
+    const ctx = context(request);
     const query = request.query as Record<string, unknown>;
     const { offset, limit } = readPaging(query, 500, settings.maxPageSize);
     const criteria = [...(request.body as Criterion[])];
@@ -74,8 +66,8 @@ export function timesheetsRoutes(app: FastifyInstance, deps: ServiceDeps): void 
     }
   });
 
-  app.post('/2.0/timesheet/', { schema: { body: timesheetCreateSchema } }, async (request, reply) => {
-    const ctx = editing(request);
+  app.post('/2.0/timesheet/', { ...editing, schema: { body: timesheetCreateSchema } }, async (request, reply) => {
+    const ctx = context(request);
     const body = request.body as Record<string, unknown>;
     const errors: FieldErrors = {};
     const derived = derive(body, errors);
@@ -85,14 +77,14 @@ export function timesheetsRoutes(app: FastifyInstance, deps: ServiceDeps): void 
     return insertTimesheet(db, ctx.company.id, record);
   });
 
-  app.get('/2.0/timesheet/:id', async (request) => {
-    const ctx = reading(request);
+  app.get('/2.0/timesheet/:id', reading, async (request) => {
+    const ctx = context(request);
     return visible(deps, ctx, (request.params as { id: string }).id);
   });
 
   // An edit is a POST to the timesheet's own path.
-  app.post('/2.0/timesheet/:id', { schema: { body: timesheetBodySchema } }, async (request) => {
-    const ctx = editing(request);
+  app.post('/2.0/timesheet/:id', { ...editing, schema: { body: timesheetBodySchema } }, async (request) => {
+    const ctx = context(request);
     const existing = visible(deps, ctx, (request.params as { id: string }).id);
     writable(ctx, existing);
     const body = request.body as Record<string, unknown>;
@@ -106,8 +98,8 @@ export function timesheetsRoutes(app: FastifyInstance, deps: ServiceDeps): void 
     return merged;
   });
 
-  app.delete('/2.0/timesheet/:id', async (request) => {
-    const ctx = editing(request);
+  app.delete('/2.0/timesheet/:id', editing, async (request) => {
+    const ctx = context(request);
     const existing = visible(deps, ctx, (request.params as { id: string }).id);
     writable(ctx, existing);
     deleteTimesheet(db, ctx.company.id, existing.id);

@@ -62,11 +62,16 @@ export function contactExists(db: Db, companyId: number, id: number): boolean {
 }
 
 // A page as stored JSON texts, so a large list is answered without parsing every record.
-export function listContacts(db: Db, companyId: number, offset: number, limit: number): { rows: string[]; total: number } {
-  const total = db.prepare('SELECT COUNT(*) FROM contacts WHERE company_id = ?').pluck().get(companyId) as number;
+// With an owner, only the contacts of that user.
+export function listContacts(
+  db: Db, companyId: number, offset: number, limit: number, owner: number | null = null,
+): { rows: string[]; total: number } {
+  const where = owner === null ? 'company_id = ?' : "company_id = ? AND json_extract(data, '$.user_id') = ?";
+  const params = owner === null ? [companyId] : [companyId, owner];
+  const total = db.prepare(`SELECT COUNT(*) FROM contacts WHERE ${where}`).pluck().get(...params) as number;
   const rows = db
-    .prepare('SELECT data FROM contacts WHERE company_id = ? ORDER BY id LIMIT ? OFFSET ?')
+    .prepare(`SELECT data FROM contacts WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
     .pluck()
-    .all(companyId, limit, offset) as string[];
+    .all(...params, limit, offset) as string[];
   return { rows, total };
 }
