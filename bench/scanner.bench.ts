@@ -3,7 +3,7 @@
 // Prints scanner.NAME: NUMBER lines; context goes to stderr.
 import { cornerError } from '../scripts/scanner-images/accuracy';
 import { ensureTestSet } from '../scripts/scanner-images/generate';
-import { loadFrame, type LoadedFrame } from '../scripts/scanner-images/testSet';
+import { loadFrame, SEED_RANGES, type LoadedFrame } from '../scripts/scanner-images/testSet';
 import { detectDocument, perspectiveCrop, type CropQuadrilateral, type RgbaImage } from '../src/documents/scanner';
 
 // The few OpenCV.js calls used here; the package's own types pull in a large dependency.
@@ -96,27 +96,60 @@ function openCvWarp(cv: OpenCv, image: RgbaImage, q: CropQuadrilateral, outW: nu
   return out;
 }
 
+interface Tally {
+  sheets: number;
+  within: number;
+  empties: number;
+  reported: number;
+}
+
+const tally = (): Tally => ({ sheets: 0, within: 0, empties: 0, reported: 0 });
+const share = (n: number, of: number) => (of ? n / of : NaN);
+
+/** Every frame of one set through the detector, counted as a whole and per scene family. */
+function measure(frames: LoadedFrame[]): { all: Tally; families: Map<string, Tally> } {
+  const all = tally();
+  const families = new Map<string, Tally>();
+  for (const f of frames) {
+    const found = detectDocument(f.image);
+    const family = families.get(f.family) ?? tally();
+    families.set(f.family, family);
+    for (const t of [all, family]) {
+      if (f.corners) {
+        t.sheets++;
+        if (found && cornerError(found, f.corners, f.width, f.height) <= 0.015) t.within++;
+      } else {
+        t.empties++;
+        if (found) t.reported++;
+      }
+    }
+  }
+  return { all, families };
+}
+
+function printTable(name: string, result: ReturnType<typeof measure>) {
+  const row = (label: string, t: Tally) =>
+    `  ${label.padEnd(13)} ${`${t.within}/${t.sheets}`.padStart(8)} ${share(t.within, t.sheets).toFixed(3).padStart(6)}   ${`${t.reported}/${t.empties}`.padStart(6)}`;
+  info(`${name} set: family, sheets within 1.5 %, empty frames reporting a sheet`);
+  for (const [family, t] of [...result.families].sort()) info(row(family, t));
+  info(row('all', result.all));
+}
+
 async function main() {
   const manifest = await ensureTestSet(info);
   const { cv } = await loadOpenCv();
   const frames: LoadedFrame[] = manifest.map(loadFrame);
-  const small = frames.filter((f) => f.width === 640 && f.height === 480);
-
-  // Accuracy over every frame of the set, both sizes.
-  let sheets = 0;
-  let within = 0;
-  let empties = 0;
-  let reported = 0;
-  for (const f of frames) {
-    const found = detectDocument(f.image);
-    if (f.corners) {
-      sheets++;
-      if (found && cornerError(found, f.corners, f.width, f.height) <= 0.015) within++;
-    } else {
-      empties++;
-      if (found) reported++;
-    }
-  }
+  const [tuneLo, tuneHi] = SEED_RANGES.tuning;
+  const [valLo, valHi] = SEED_RANGES.validation;
+  info(`tuned on seeds ${tuneLo}–${tuneHi}; figures below are from the validation set, seeds ${valLo}–${valHi}, never used while tuning`);
+  const validation = frames.filter((f) => f.set === 'validation');
+  printTable('tuning', measure(frames.filter((f) => f.set === 'tuning')));
+  const measured = measure(validation);
+  printTable('validation', measured);
+  const { sheets, within, empties, reported } = measured.all;
+  // The hardest family with sheets decides; the everyday desk mix counts as one family too.
+  const [worstName, worst] = [...measured.families].filter(([, t]) => t.sheets > 0).map(([name, t]) => [name, share(t.within, t.sheets)] as const).sort((a, b) => a[1] - b[1])[0];
+  const small = validation.filter((f) => f.width === 640 && f.height === 480);
 
   // Speed at 640×480: both pipelines on every frame, alternating which goes first.
   for (const f of small.slice(0, 60)) {
@@ -182,6 +215,8 @@ async function main() {
   console.log(`scanner.detect_vs_opencv: ${Number((ms / median(theirs)).toPrecision(6))}`);
   console.log(`scanner.accuracy_within_1_5pct: ${Number((within / sheets).toPrecision(6))}`);
   console.log(`scanner.false_positive_rate: ${Number((reported / empties).toPrecision(6))}`);
+  info(`worst family: ${worstName}`);
+  console.log(`scanner.worst_family_accuracy: ${Number(worst.toPrecision(6))}`);
   console.log(`scanner.warp_12mp_vs_opencv: ${Number((median(warpOurs) / median(warpTheirs)).toPrecision(6))}`);
 }
 

@@ -2,40 +2,15 @@
 // whatever its pixel size), so one scene looks the same at 640×480 and at 4000×3000.
 import { fbm, pixelNoise, valueNoise } from './noise';
 import { between, chance, pick, type Rng } from './random';
+import { fill, jitter, layered, rotated, type Rgb, type Sampler, type Shape } from './surface';
 
 // Math's functions read once: under jest a global lookup per pixel costs more than the work.
 const { abs, cos, floor, hypot, max, min, pow, sin } = Math;
 
-export type Rgb = [number, number, number];
-/** Writes the colour (0–255 per channel) at (x, y) into out[0..2]. */
-export type Sampler = (x: number, y: number, out: Float32Array) => void;
+export type { Rgb, Sampler } from './surface';
 
 export const BACKGROUNDS = ['wood', 'marble', 'fabric', 'cluttered', 'dark', 'light'] as const;
 export type BackgroundKind = (typeof BACKGROUNDS)[number];
-
-const jitter = (rng: Rng, c: Rgb, d: number): Rgb => [c[0] + between(rng, -d, d), c[1] + between(rng, -d, d), c[2] + between(rng, -d, d)];
-
-// Hot paths below avoid destructuring and for…of: under Babel (jest) each would cost a helper call per pixel.
-interface Turn {
-  /** Along and across the turned axes. */
-  a: number;
-  b: number;
-  set(x: number, y: number): void;
-}
-
-function rotated(angle: number): Turn {
-  const c = cos(angle);
-  const s = sin(angle);
-  const t: Turn = {
-    a: 0,
-    b: 0,
-    set(x, y) {
-      t.a = x * c + y * s;
-      t.b = -x * s + y * c;
-    },
-  };
-  return t;
-}
 
 function wood(rng: Rng, seed: number): Sampler {
   const base = jitter(rng, pick(rng, [[150, 100, 60], [180, 132, 84], [112, 72, 42], [204, 164, 112]] as Rgb[]), 12);
@@ -115,29 +90,19 @@ function plainOf(base: Rgb, seed: number, texture: number): Sampler {
 const DARK: Rgb[] = [[30, 30, 32], [45, 40, 38], [28, 36, 55], [55, 55, 58]];
 const LIGHT: Rgb[] = [[215, 212, 205], [200, 200, 198], [225, 218, 200], [190, 195, 200]];
 
-type Shape = (x: number, y: number, out: Float32Array) => boolean;
-
 function clutter(rng: Rng, seed: number): Sampler {
   const desk = pick(rng, [wood, (r: Rng, s: number) => plain(r, s, [[120, 120, 125], [160, 150, 140], ...DARK, ...LIGHT], 0.12)]);
   const under = desk(rng, seed);
   const shapes: Shape[] = [];
   const count = 3 + floor(rng() * 5);
   for (let i = 0; i < count; i++) shapes.push(clutterObject(rng));
-  return (x, y, out) => {
-    for (let i = shapes.length - 1; i >= 0; i--) if (shapes[i](x, y, out)) return;
-    under(x, y, out);
-  };
+  return layered(under, shapes);
 }
 
 function clutterObject(rng: Rng): Shape {
   const cx = between(rng, -40, 680);
   const cy = between(rng, -40, 520);
   const kind = pick(rng, ['pen', 'mug', 'phone', 'note', 'coin', 'keyboard'] as const);
-  const fill = (out: Float32Array, c: Rgb, k = 1) => {
-    out[0] = c[0] * k;
-    out[1] = c[1] * k;
-    out[2] = c[2] * k;
-  };
   if (kind === 'pen') {
     const ang = between(rng, 0, Math.PI);
     const len = between(rng, 60, 150);

@@ -44,7 +44,7 @@ export async function ensureTestSet(log: (line: string) => void = () => {}): Pro
 
 function render(entry: SetEntry): ManifestEntry {
   const scene = generateScene(entry.seed, entry.width, entry.height, entry.options);
-  const frame: ManifestEntry = { id: entry.id, width: entry.width, height: entry.height, label: scene.label, corners: scene.corners };
+  const frame: ManifestEntry = { id: entry.id, set: entry.set, family: entry.family, width: entry.width, height: entry.height, label: scene.label, corners: scene.corners };
   writeFrame(frame, scene.jpeg);
   return frame;
 }

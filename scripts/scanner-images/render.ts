@@ -3,11 +3,12 @@
 import * as jpeg from 'jpeg-js';
 import { homographyFromPoints, applyHomography } from '../../src/documents/scanner/homography';
 import type { Coordinate, RgbaImage } from '../../src/documents/scanner/types';
+import { blur, smear } from './blur';
 import { createGaussian, createRng } from './random';
 import type { Scene } from './scene';
 
 // Math's functions read once: under jest a global lookup per pixel costs more than the work.
-const { ceil, cos, exp, hypot, max, min, round, sin } = Math;
+const { cos, exp, hypot, max, min, round, sin } = Math;
 
 /** Farther from the sheet than any pixel (a literal: a global per pixel is slow under jest). */
 const FAR = 1e9;
@@ -69,6 +70,7 @@ export function renderScene(scene: Scene, width: number, height: number): Render
     }
   }
   blur(rgb, width, height, scene.blurRef / toRef);
+  if (scene.motion.length > 0) smear(rgb, width, height, scene.motion.length / toRef, scene.motion.angle);
   const gaussian = createGaussian(createRng(scene.seed ^ 0x5eed));
   const rgba = new Uint8Array(width * height * 4);
   for (let i = 0, o = 0; i < rgb.length; i += 3, o += 4) {
@@ -109,47 +111,3 @@ function shadowFactor(s: NonNullable<Scene['shadow']>, x: number, y: number): nu
   return 1 - (1 - s.darkness) * smooth;
 }
 
-/** Gaussian blur of an interleaved RGB float image, in place: rows, then columns. */
-function blur(rgb: Float32Array, width: number, height: number, sigma: number) {
-  if (sigma < 0.2) return;
-  const kernel = gaussKernel(sigma);
-  const r = (kernel.length - 1) / 2;
-  const line = new Float32Array((max(width, height) + 2 * r) * 3);
-  for (let y = 0; y < height; y++) convolveLine(rgb, line, y * width * 3, width, 3, kernel);
-  for (let x = 0; x < width; x++) convolveLine(rgb, line, x * 3, height, width * 3, kernel);
-}
-
-function gaussKernel(sigma: number): Float32Array {
-  const r = ceil(sigma * 3);
-  const k = new Float32Array(2 * r + 1);
-  let sum = 0;
-  for (let i = -r; i <= r; i++) sum += k[i + r] = exp(-(i * i) / (2 * sigma * sigma));
-  return k.map((v) => v / sum);
-}
-
-/** Copies one line (edges repeated) into `line`, then writes the convolution back. */
-function convolveLine(data: Float32Array, line: Float32Array, base: number, length: number, step: number, k: Float32Array) {
-  const r = (k.length - 1) / 2;
-  for (let i = -r; i < length + r; i++) {
-    const src = base + min(length - 1, max(0, i)) * step;
-    const dst = (i + r) * 3;
-    line[dst] = data[src];
-    line[dst + 1] = data[src + 1];
-    line[dst + 2] = data[src + 2];
-  }
-  for (let i = 0; i < length; i++) {
-    let s0 = 0;
-    let s1 = 0;
-    let s2 = 0;
-    for (let j = 0, o = i * 3; j < k.length; j++, o += 3) {
-      const w = k[j];
-      s0 += line[o] * w;
-      s1 += line[o + 1] * w;
-      s2 += line[o + 2] * w;
-    }
-    const dst = base + i * step;
-    data[dst] = s0;
-    data[dst + 1] = s1;
-    data[dst + 2] = s2;
-  }
-}

@@ -1,10 +1,10 @@
 // A printed page in millimetres: text-like lines, a table, a logo, on white or tinted paper.
-import type { Rgb } from './backgrounds';
+import type { Rgb } from './surface';
 import { pixelNoise } from './noise';
 import { between, chance, pick, type Rng } from './random';
 
 // Math's functions read once: under jest a global lookup per pixel costs more than the work.
-const { ceil, floor, hypot, max, min } = Math;
+const { ceil, exp, floor, hypot, max, min } = Math;
 
 interface Mark {
   u0: number;
@@ -28,7 +28,42 @@ const BIN = 2;
 
 export const PAPER_SIZES: [number, number][] = [[210, 297], [216, 279], [148, 210]];
 
-export function createSheet(rng: Rng, seed: number, tinted: boolean): Sheet {
+/** A fold pressed flat again: a valley (a shadowed groove) or a ridge (a lit crest beside its shadow), and the facets either side lit differently. */
+interface Crease {
+  alongU: boolean;
+  at: number;
+  ridge: boolean;
+  /** Brightness beyond the crease relative to before it. */
+  facet: number;
+}
+
+function creaseFactor(creases: Crease[], u: number, v: number): number {
+  let k = 1;
+  for (let i = 0; i < creases.length; i++) {
+    const c = creases[i];
+    const d = (c.alongU ? v : u) - c.at;
+    // The facet's tone changes over about a millimetre.
+    k *= 1 + (c.facet - 1) * min(1, max(0, d + 0.5));
+    if (c.ridge) k *= 1 + 0.1 * exp(-((d + 0.5) ** 2) / 0.2) - 0.16 * exp(-((d - 0.5) ** 2) / 0.15);
+    else k *= 1 - 0.22 * exp(-(d * d) / 0.25);
+  }
+  return k;
+}
+
+function foldLines(rng: Rng, w: number, h: number, count: number): Crease[] {
+  const creases: Crease[] = [];
+  // Letter folds (thirds along the long side), a half fold, or a fold across.
+  const thirds = chance(rng, 0.6);
+  for (let i = 0; i < count; i++) {
+    const alongU = i < 2 ? true : chance(rng, 0.5);
+    const length = alongU ? h : w;
+    const at = thirds && alongU && i < 2 ? (length * (i + 1)) / 3 : length * between(rng, 0.3, 0.7);
+    creases.push({ alongU, at: at + between(rng, -3, 3), ridge: chance(rng, 0.5), facet: between(rng, 0.86, 1.1) });
+  }
+  return creases;
+}
+
+export function createSheet(rng: Rng, seed: number, tinted: boolean, creaseCount = 0): Sheet {
   const [a, b] = pick(rng, PAPER_SIZES);
   const landscape = chance(rng, 0.2);
   const widthMm = landscape ? b : a;
@@ -37,6 +72,7 @@ export function createSheet(rng: Rng, seed: number, tinted: boolean): Sheet {
     ? pick(rng, [[225, 235, 245], [245, 225, 230], [245, 240, 205], [225, 240, 220]] as Rgb[])
     : [between(rng, 238, 252), between(rng, 236, 250), between(rng, 228, 246)];
   const marks = layout(rng, widthMm, heightMm);
+  const creases = creaseCount > 0 ? foldLines(rng, widthMm, heightMm, creaseCount) : [];
   const bins: Mark[][] = Array.from({ length: ceil(heightMm / BIN) + 1 }, () => []);
   for (const m of marks) for (let i = max(0, floor(m.v0 / BIN)); i <= min(bins.length - 1, floor(m.v1 / BIN)); i++) bins[i].push(m);
   const sample = (u: number, v: number, out: Float32Array) => {
@@ -45,15 +81,21 @@ export function createSheet(rng: Rng, seed: number, tinted: boolean): Sheet {
     out[1] = paper[1] * grain;
     out[2] = paper[2] * grain;
     const bin = bins[floor(v / BIN)];
-    if (!bin) return;
-    for (let i = 0; i < bin.length; i++) {
-      const m = bin[i];
-      if (u < m.u0 || u > m.u1 || v < m.v0 || v > m.v1) continue;
-      if (m.radius > 0 && hypot(u - (m.u0 + m.u1) / 2, v - (m.v0 + m.v1) / 2) > m.radius) continue;
-      out[0] = m.colour[0];
-      out[1] = m.colour[1];
-      out[2] = m.colour[2];
+    if (bin) {
+      for (let i = 0; i < bin.length; i++) {
+        const m = bin[i];
+        if (u < m.u0 || u > m.u1 || v < m.v0 || v > m.v1) continue;
+        if (m.radius > 0 && hypot(u - (m.u0 + m.u1) / 2, v - (m.v0 + m.v1) / 2) > m.radius) continue;
+        out[0] = m.colour[0];
+        out[1] = m.colour[1];
+        out[2] = m.colour[2];
+      }
     }
+    if (creases.length === 0) return;
+    const k = creaseFactor(creases, u, v);
+    out[0] *= k;
+    out[1] *= k;
+    out[2] *= k;
   };
   return { widthMm, heightMm, paper, sample };
 }

@@ -2,14 +2,19 @@
 // (bench/out/scanner-images, git-ignored). The cache is rebuilt whenever the generator's
 // sources change, so stale photos are never measured.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as jpeg from 'jpeg-js';
 import type { Coordinate, RgbaImage } from '../../src/documents/scanner/types';
-import type { SceneOptions } from './scene';
+import { FAMILIES, type SceneFamily, type SceneOptions } from './scene';
+
+/** Tuned on; or measured only, made from seeds and a scene mix never used while tuning. */
+export type SetName = 'tuning' | 'validation';
 
 export interface SetEntry {
   id: string;
+  set: SetName;
+  family: SceneFamily;
   seed: number;
   width: number;
   height: number;
@@ -18,6 +23,8 @@ export interface SetEntry {
 
 export interface ManifestEntry {
   id: string;
+  set: SetName;
+  family: SceneFamily;
   width: number;
   height: number;
   label: string;
@@ -30,24 +37,50 @@ export interface LoadedFrame extends ManifestEntry {
 
 export const SET_DIR = join(__dirname, '..', '..', 'bench', 'out', 'scanner-images');
 
+/**
+ * Seed ranges: tuning 1000–9999, validation 200000–299999. The validation set also mixes its
+ * scenes differently: fewer everyday desks, and `mixed` scenes (two hard traits at once) that the
+ * tuning set has none of.
+ */
+export const SEED_RANGES: Record<SetName, [number, number]> = { tuning: [1000, 9999], validation: [200000, 299999] };
+
 export function testSetEntries(): SetEntry[] {
   const entries: SetEntry[] = [];
-  const add = (prefix: string, from: number, count: number, width: number, height: number, options: SceneOptions) => {
-    for (let seed = from; seed < from + count; seed++) entries.push({ id: `${prefix}-${seed}`, seed, width, height, options });
+  const add = (set: SetName, family: SceneFamily, from: number, count: number, width: number, height: number, options: SceneOptions = {}) => {
+    const kind = options.empty ? 'empty' : 'sheet';
+    const size = width === 640 ? '640' : '12mp';
+    for (let seed = from; seed < from + count; seed++) entries.push({ id: `${set}-${family}-${kind}${size}-${seed}`, set, family, seed, width, height, options: { ...options, family } });
   };
-  add('sheet640', 1000, 400, 640, 480, {});
-  add('empty640', 5000, 100, 640, 480, { empty: true });
-  add('sheet12mp', 9000, 12, 4000, 3000, {});
-  add('empty12mp', 9500, 4, 4000, 3000, { empty: true });
+  const hard = FAMILIES.filter((f) => f !== 'desk' && f !== 'mixed');
+  add('tuning', 'desk', 1000, 400, 640, 480);
+  add('tuning', 'desk', 5000, 100, 640, 480, { empty: true });
+  hard.forEach((family, i) => add('tuning', family, 2000 + 100 * i, 50, 640, 480));
+  add('tuning', 'plaid', 6000, 30, 640, 480, { empty: true });
+  add('tuning', 'decoys', 6100, 60, 640, 480, { empty: true });
+  add('tuning', 'desk', 9000, 12, 4000, 3000);
+  add('tuning', 'desk', 9500, 4, 4000, 3000, { empty: true });
+
+  add('validation', 'desk', 200000, 120, 640, 480);
+  add('validation', 'mixed', 201000, 80, 640, 480);
+  hard.forEach((family, i) => add('validation', family, 210000 + 1000 * i, 35, 640, 480));
+  add('validation', 'desk', 220000, 30, 640, 480, { empty: true });
+  add('validation', 'plaid', 221000, 25, 640, 480, { empty: true });
+  add('validation', 'decoys', 222000, 45, 640, 480, { empty: true });
+  add('validation', 'desk', 230000, 6, 4000, 3000);
+  for (const e of entries) {
+    const [lo, hi] = SEED_RANGES[e.set];
+    if (e.seed < lo || e.seed > hi) throw new Error(`seed ${e.seed} of ${e.id} lies outside the ${e.set} range`);
+  }
   return entries;
 }
 
-const GENERATOR_SOURCES = ['random.ts', 'noise.ts', 'backgrounds.ts', 'sheet.ts', 'pose.ts', 'scene.ts', 'render.ts', 'index.ts', '../../src/documents/scanner/homography.ts'];
+/** Every file of the generator, and the homography it draws sheets with. */
+const generatorSources = () => [...readdirSync(__dirname).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort(), '../../src/documents/scanner/homography.ts'];
 
 /** A digest of the generator's sources and of the set's definition: any change invalidates the cache. */
 export function generatorVersion(): string {
   const hash = createHash('sha256');
-  for (const f of GENERATOR_SOURCES) hash.update(readFileSync(join(__dirname, f)));
+  for (const f of generatorSources()) hash.update(readFileSync(join(__dirname, f)));
   hash.update(JSON.stringify(testSetEntries()));
   return hash.digest('hex').slice(0, 16);
 }
