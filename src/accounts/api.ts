@@ -1,81 +1,58 @@
+import type * as z from 'zod/mini';
 import { Config, REDIRECT_URI } from '../core/config';
 import type { Account } from './types';
-import { ErrorFlags } from './http/errorFlags';
-import { flagsOf } from './http/failure';
-import { createCanceler, httpClient } from './http/httpClient';
+import { createCanceler, type HttpClient } from './http/httpClient';
+import { CompanyProfileAnswer, NamedRecordList, TokenAnswer, type NamedRecord, type TokenResponse } from './schemas';
 
-export interface TokenResponse {
-  access_token: string;
-  refresh_token: string;
-  scope?: string;
-  [field: string]: unknown;
-}
-
-export interface NamedRecord {
-  id: number;
-  name: string;
-  [field: string]: unknown;
-}
+export type { NamedRecord, TokenResponse } from './schemas';
 
 const V2 = Config.OLD_API_VERSION;
 const V3 = Config.API_VERSION;
 
 // Form fields in the order the token endpoint documents them.
-function postToken(fields: [string, string][]) {
+async function postToken(http: HttpClient, fields: [string, string][]): Promise<TokenResponse> {
   const body = new URLSearchParams(fields).toString();
-  return httpClient.post<TokenResponse>('/token', body, {
+  const { data } = await http.post<TokenResponse>('/token', body, {
     baseURL: Config.BASE_URL,
     noAuthorization: true,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    schema: TokenAnswer,
   });
+  return data;
 }
 
-export async function getAccessTokens(code: string, redirectUri: string = REDIRECT_URI): Promise<TokenResponse> {
-  const { data } = await postToken([
+// The code exchange; the verifier proves that this app made the authorization request.
+export function getAccessTokens(http: HttpClient, code: string, redirectUri: string = REDIRECT_URI, codeVerifier?: string): Promise<TokenResponse> {
+  return postToken(http, [
     ['grant_type', 'authorization_code'],
     ['client_id', Config.CLIENT_ID],
     ['client_secret', Config.CLIENT_SECRET],
     ['redirect_uri', redirectUri],
     ['code', code],
+    ...(codeVerifier ? ([['code_verifier', codeVerifier]] as [string, string][]) : []),
   ]);
-  return data;
 }
 
-export async function requestNewToken(refreshToken: string): Promise<TokenResponse> {
-  const { data } = await postToken([
+export function requestNewToken(http: HttpClient, refreshToken: string): Promise<TokenResponse> {
+  return postToken(http, [
     ['grant_type', 'refresh_token'],
     ['client_id', Config.CLIENT_ID],
     ['client_secret', Config.CLIENT_SECRET],
     ['refresh_token', refreshToken],
   ]);
-  return data;
 }
 
 const bearer = (accessToken: string) => ({ Authorization: `Bearer ${accessToken}` });
 
-// Fails with FORBIDDEN, OFFLINE or 0, in that order of precedence.
-export async function getCompanyProfile<A extends Pick<Account, 'accessToken'>>(account: A): Promise<A & Pick<Account, 'name' | 'email' | 'logo'>> {
-  let profile: { name?: string; mail?: string | null; logo_base64?: string | null } | undefined;
-  try {
-    const { data } = await httpClient.get(`/${V2}/company_profile`, { headers: bearer(account.accessToken) });
-    profile = Array.isArray(data) ? data[0] : undefined;
-  } catch (error) {
-    throw flagsOf(error);
-  }
-  if (!profile) throw 0;
-  return { ...account, name: profile.name ?? '', email: profile.mail ?? null, logo: profile.logo_base64 ?? null };
-}
-
-// One request per key, all at once; a failed one gives none in its place. Never fails.
-export function getAdditionalAccountInfoByKeys(accessToken: string, keys: string[]): Promise<(NamedRecord[] | undefined)[]> {
-  return Promise.all(
-    keys.map((key) =>
-      httpClient.get<NamedRecord[]>(`/${V2}/${encodeURIComponent(key)}`, { headers: bearer(accessToken) }).then(
-        (r) => r.data,
-        () => undefined,
-      ),
-    ),
-  );
+// Fails with a ServiceError: FORBIDDEN, OFFLINE or no flag, in that order of precedence;
+// an answer without a profile is a shape failure.
+export async function getCompanyProfile<A extends Pick<Account, 'accessToken'>>(
+  http: HttpClient,
+  account: A,
+): Promise<A & Pick<Account, 'name' | 'email' | 'logo'>> {
+  const { data } = await http.get<z.infer<typeof CompanyProfileAnswer>>(`/${V2}/company_profile`, { headers: bearer(account.accessToken), schema: CompanyProfileAnswer });
+  const [profile] = data;
+  return { ...account, name: profile.name, email: profile.mail ?? null, logo: profile.logo_base64 ?? null };
 }
 
 const orNone = <T>(request: Promise<{ data: T }>): Promise<T | undefined> =>
@@ -84,17 +61,23 @@ const orNone = <T>(request: Promise<{ data: T }>): Promise<T | undefined> =>
     () => undefined,
   );
 
-export const getProjects = () => orNone(httpClient.get<NamedRecord[]>(`/${V2}/pr_project`));
+// One request per key, all at once; a failed one gives none in its place. Never fails.
+export function getAdditionalAccountInfoByKeys(http: HttpClient, accessToken: string, keys: string[]): Promise<(NamedRecord[] | undefined)[]> {
+  return Promise.all(
+    keys.map((key) => orNone(http.get<NamedRecord[]>(`/${V2}/${encodeURIComponent(key)}`, { headers: bearer(accessToken), schema: NamedRecordList }))),
+  );
+}
 
-export const getActivities = () => orNone(httpClient.get<NamedRecord[]>(`/${V2}/client_service`, { params: { order_by: 'id_desc' } }));
+export const getProjects = (http: HttpClient) => orNone(http.get<NamedRecord[]>(`/${V2}/pr_project`, { schema: NamedRecordList }));
+
+export const getActivities = (http: HttpClient) =>
+  orNone(http.get<NamedRecord[]>(`/${V2}/client_service`, { params: { order_by: 'id_desc' }, schema: NamedRecordList }));
 
 // Cancels the latest work-packages request; replaced by every call.
 export let workPackagesTokenCanceler: (reason?: string) => void = () => undefined;
 
-export function getWorkPackages(projectId: number | string): Promise<NamedRecord[] | undefined> {
+export function getWorkPackages(http: HttpClient, projectId: number | string): Promise<NamedRecord[] | undefined> {
   const { signal, cancel } = createCanceler();
   workPackagesTokenCanceler = cancel;
-  return orNone(httpClient.get<NamedRecord[]>(`/${V3}/projects/${encodeURIComponent(String(projectId))}/packages`, { signal }));
+  return orNone(http.get<NamedRecord[]>(`/${V3}/projects/${encodeURIComponent(String(projectId))}/packages`, { signal, schema: NamedRecordList }));
 }
-
-export { ErrorFlags };

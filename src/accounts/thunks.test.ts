@@ -9,7 +9,8 @@ import { accountFor, injectFault, setUser, serviceTestStore } from '../testing/l
 import { addAccount } from './state';
 import { getAccounts, getAccountsWithPermissions, getCurrentAccountToken } from './selectors';
 import { getAdditionalAccountInfoByKeys, getCompanyProfile, getWorkPackages, workPackagesTokenCanceler } from './api';
-import { checkAccountsScopes, refreshAccountAdditionalInfo, refreshAccountsPermissions } from './thunks';
+import { checkAccountsScopes, refreshAccountAdditionalInfo } from './thunks';
+import { refreshAccountsPermissions } from './permissions/thunks';
 import { getCurrentAccountContactGroups } from './nomenclatures/selectors';
 import { setNomenclature } from './nomenclatures/state';
 import { ErrorFlags } from './http/errorFlags';
@@ -81,7 +82,7 @@ describe('permissions', () => {
   test('offline at start: one toast, and nothing changes', async () => {
     await add(FULL);
     jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
-    await expect(ctx.store.dispatch(refreshAccountsPermissions())).rejects.toBe(ErrorFlags.OFFLINE);
+    await expect(ctx.store.dispatch(refreshAccountsPermissions())).rejects.toMatchObject({ flags: ErrorFlags.OFFLINE });
     expect(ctx.toasts.texts).toEqual([strings.noNetwork]);
     expect(ctx.store.getState().permissions.data).toEqual({});
   });
@@ -90,18 +91,18 @@ describe('permissions', () => {
 describe('account data', () => {
   test('company profile: the record is extended; 410 is forbidden; an empty list is 0', async () => {
     const a = await add(FULL);
-    const profile = await getCompanyProfile({ accessToken: a.accessToken, companyToken: a.companyToken });
+    const profile = await getCompanyProfile(ctx.http, { accessToken: a.accessToken, companyToken: a.companyToken });
     expect(profile).toMatchObject({ companyToken: FULL, name: 'Alpenblick Treuhand AG' });
     await injectFault({ path: '/api/2.0/company_profile', status: 410, times: 1 });
-    await expect(getCompanyProfile(a)).rejects.toBe(ErrorFlags.FORBIDDEN);
+    await expect(getCompanyProfile(ctx.http, a)).rejects.toMatchObject({ flags: ErrorFlags.FORBIDDEN });
     await injectFault({ path: '/api/2.0/company_profile', status: 200, body: [], times: 1 });
-    await expect(getCompanyProfile(a)).rejects.toBe(0);
+    await expect(getCompanyProfile(ctx.http, a)).rejects.toMatchObject({ flags: 0, kind: 'shape' });
   });
 
   test('groups and sectors: a failed key gives none, and a failed fetch keeps the stored list', async () => {
     const a = await add(FULL);
     await injectFault({ path: '/api/2.0/contact_branch', status: 500, times: 1 });
-    const [groups, sectors] = await getAdditionalAccountInfoByKeys(a.accessToken, ['contact_group', 'contact_branch']);
+    const [groups, sectors] = await getAdditionalAccountInfoByKeys(ctx.http, a.accessToken, ['contact_group', 'contact_branch']);
     expect(groups?.length).toBeGreaterThan(0);
     expect(sectors).toBeUndefined();
 
@@ -116,11 +117,11 @@ describe('account data', () => {
   test('work packages: cancelling the latest request gives none', async () => {
     await add(FULL);
     await injectFault({ path: '/api/3.0/projects/:id/packages', delayMs: 300, times: 1 });
-    const pending = getWorkPackages(1);
+    const pending = getWorkPackages(ctx.http, 1);
     const cancel = workPackagesTokenCanceler;
     cancel('another project');
     expect(await pending).toBeUndefined();
-    expect(await getWorkPackages(1)).toEqual(expect.any(Array));
+    expect(await getWorkPackages(ctx.http, 1)).toEqual(expect.any(Array));
     expect(workPackagesTokenCanceler).not.toBe(cancel);
     expect(ctx.toasts.texts).toEqual([]);
   });

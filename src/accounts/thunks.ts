@@ -1,23 +1,19 @@
-import type { AppDispatch } from '../core/store/createAppStore';
-import type { AppState } from '../core/store/rootReducer';
+import type { AppThunk } from '../core/store/types';
 import { DEFAULT_SCOPES } from '../core/config';
 import { resetTo } from '../core/navigation/navigationRef';
 import { getConnectionInfo } from '../core/utils/connection';
 import { callPrompt } from '../core/utils/callPrompt';
 import { strings } from '../i18n/strings';
-import { noNetwork } from '../shell/toasts';
 import type { Account } from './types';
 import { addAccount, changeCurrentAccount, removeAccount as removeAccountAction, updateAccount } from './state';
-import { getAccounts, getAccountsWithPermissions } from './selectors';
+import { getAccountByCompanyToken, getAccounts, getAccountsWithPermissions } from './selectors';
 import { getAccountScopes } from './permissionTests';
 import { getAdditionalAccountInfoByKeys, requestNewToken } from './api';
-import { ErrorFlags } from './http/errorFlags';
-import { statusOf } from './http/failure';
-import { syncPermissions } from './permissions/service';
+import { ServiceError, describeError } from './http/serviceError';
+import { hasUsableTokens } from './tokens';
+import { accountNeedsSignIn } from './tokenNotice';
 import { removeNomenclature } from './nomenclatures/state';
 import { setNomenclatures } from './nomenclatures/thunks';
-
-type GetState = () => AppState;
 
 export { changeCurrentAccount };
 
@@ -26,52 +22,69 @@ export const addNewAccount = (userId: number, account: Omit<Account, 'userId' | 
 
 export const updateAccountAction = (account: Account) => updateAccount(account);
 
-export const changeCurrentAccountByCompanyToken = (companyToken: string) => async (dispatch: AppDispatch, getState: GetState) => {
-  if (!getAccounts(getState()).some((a) => a.companyToken === companyToken)) return false;
-  dispatch(changeCurrentAccount(companyToken));
-  return true;
-};
+export const changeCurrentAccountByCompanyToken =
+  (companyToken: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    if (!getAccountByCompanyToken(companyToken)(getState())) return false;
+    dispatch(changeCurrentAccount(companyToken));
+    return true;
+  };
 
-export const changeCurrentAccountByIndex = (index: number) => async (dispatch: AppDispatch, getState: GetState) => {
-  const account = getAccounts(getState())[index];
-  if (account) dispatch(changeCurrentAccount(account.companyToken));
-};
+export const changeCurrentAccountByIndex =
+  (index: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const account = getAccounts(getState())[index];
+    if (account) dispatch(changeCurrentAccount(account.companyToken));
+  };
 
 // Lands on the start screen while accounts remain, on the login screen when none does.
+// An account already gone is not removed again: a refusal seen twice navigates once.
 export const removeAccount =
-  (companyToken: string, navigate = true) =>
-  async (dispatch: AppDispatch, getState: GetState) => {
+  (companyToken: string, navigate = true): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!getAccountByCompanyToken(companyToken)(getState())) return;
     dispatch(removeAccountAction(companyToken));
     const remaining = getAccounts(getState()).length;
     if (navigate || remaining === 0) void resetTo(remaining > 0 ? 'StartScreen' : 'LoginScreen');
   };
 
-// A refusal (400-499) removes the account, except a timeout (408) or rate limit (429),
-// which pass like a server error: the account stays and only this attempt fails.
-const refusesRefresh = (status: number) => status >= 400 && status <= 499 && status !== 408 && status !== 429;
+// Only an OAuth refusal removes the account. A timeout, a rate limit, a server error,
+// an answer of the wrong shape or an HTML page of a proxy (403, 404 without an OAuth
+// error) pass: the account stays and only this attempt fails.
+const OAUTH_REFUSALS = new Set(['invalid_grant', 'invalid_token', 'invalid_client', 'unauthorized_client']);
+export const refusesRefresh = (error: unknown): boolean =>
+  error instanceof ServiceError && error.kind === 'status' && (error.status === 400 || error.status === 401) && OAUTH_REFUSALS.has(error.code ?? '');
 
-export const refreshUserToken = (account: Account) => async (dispatch: AppDispatch) => {
-  try {
-    const tokens = await requestNewToken(account.refreshToken);
-    const updated: Account = { ...account, accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
-    dispatch(updateAccount(updated));
-    return updated;
-  } catch (error) {
-    if (refusesRefresh(statusOf(error))) await dispatch(removeAccount(account.companyToken));
-    throw error;
-  }
-};
+export const refreshUserToken =
+  (account: Account): AppThunk<Promise<Account>> =>
+  async (dispatch, _getState, { http }) => {
+    if (!hasUsableTokens(account)) {
+      accountNeedsSignIn(account);
+      throw new ServiceError({ kind: 'noTokens', endpoint: 'POST /token' });
+    }
+    try {
+      const tokens = await requestNewToken(http, account.refreshToken);
+      const updated: Account = { ...account, accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
+      dispatch(updateAccount(updated));
+      return updated;
+    } catch (error) {
+      if (refusesRefresh(error)) await dispatch(removeAccount(account.companyToken));
+      throw error;
+    }
+  };
 
-export const refreshAccountAdditionalInfo = (account: Account) => async (dispatch: AppDispatch) => {
-  try {
-    const [contactGroups, contactSectors] = await getAdditionalAccountInfoByKeys(account.accessToken, ['contact_group', 'contact_branch']);
-    dispatch(setNomenclatures({ contactGroups, contactSectors }, account.companyToken));
-  } catch (error) {
-    console.log(`refreshing groups and sectors failed: ${(error as Error)?.message ?? error}`);
-  }
-};
+export const refreshAccountAdditionalInfo =
+  (account: Account): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http }) => {
+    try {
+      const [contactGroups, contactSectors] = await getAdditionalAccountInfoByKeys(http, account.accessToken, ['contact_group', 'contact_branch']);
+      dispatch(setNomenclatures({ contactGroups, contactSectors }, account.companyToken));
+    } catch (error) {
+      console.log(`refreshing groups and sectors failed: ${describeError(error)}`);
+    }
+  };
 
-export const refreshAccountsAdditionalInfo = () => async (dispatch: AppDispatch, getState: GetState) => {
+export const refreshAccountsAdditionalInfo = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const connection = await getConnectionInfo();
   if (connection.isInternetReachable !== true) return;
   for (const account of getAccountsWithPermissions(getState())) {
@@ -83,18 +96,7 @@ export const refreshAccountsAdditionalInfo = () => async (dispatch: AppDispatch,
   }
 };
 
-export const refreshAccountsPermissions = () => async (_dispatch: AppDispatch, getState: GetState) => {
-  const accounts = getAccounts(getState());
-  if (accounts.length === 0) return undefined;
-  const connection = await getConnectionInfo();
-  if (connection.isInternetReachable === false) {
-    noNetwork();
-    throw ErrorFlags.OFFLINE;
-  }
-  return syncPermissions(accounts);
-};
-
-export const checkAccountsScopes = () => async (dispatch: AppDispatch, getState: GetState) => {
+export const checkAccountsScopes = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const required = DEFAULT_SCOPES.split(' ');
   const lacking = getAccounts(getState()).filter((a) => {
     const scopes = getAccountScopes(a);

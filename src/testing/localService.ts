@@ -6,7 +6,7 @@ import type { Account } from '../accounts/types';
 import { ToastManager } from '../shell/toasts';
 import { isValidElement, type ReactNode } from 'react';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
-import { wireServices } from '../core/store/services';
+import type { AppServices } from '../core/store/types';
 import * as navigation from '../core/navigation/navigationRef';
 
 interface ServiceAddresses {
@@ -76,21 +76,25 @@ export function captureToasts(): { texts: string[]; stop: () => void } {
   return { texts, stop };
 }
 
+// The services a store was made with, as its thunks receive them.
+export const servicesOf = (store: AppStore): AppServices => store.dispatch((_dispatch, _getState, services) => services);
+
 export interface ServiceTestContext {
   store: AppStore;
+  http: AppServices['http'];
   toasts: ReturnType<typeof captureToasts>;
   // Navigation resets requested by the code under test (there is no navigator in these tests).
   resets: jest.SpyInstance;
 }
 
 // Per test: the service's faults and counters cleared (and its data reseeded when asked),
-// a fresh store with its services wired, toasts recorded.
+// a fresh store with its own services, toasts recorded.
 export function serviceTestStore({ reseed = false } = {}): ServiceTestContext {
   const context = {} as ServiceTestContext;
   beforeEach(async () => {
     await resetService(reseed);
     context.store = createAppStore();
-    wireServices(context.store);
+    context.http = servicesOf(context.store).http;
     context.toasts = captureToasts();
     context.resets = jest.spyOn(navigation, 'resetTo').mockResolvedValue(undefined);
   });

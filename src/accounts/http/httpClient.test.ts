@@ -7,7 +7,9 @@ import { addAccount, changeCurrentAccount } from '../state';
 import { getAccounts } from '../selectors';
 import { getAccessTokens, getProjects } from '../api';
 import { refreshUserToken } from '../thunks';
-import { createCanceler, httpClient } from './httpClient';
+import { createCanceler } from './httpClient';
+import { ErrorFlags } from './errorFlags';
+import { ServiceError } from './serviceError';
 import type { Account } from '../types';
 import { LOCAL_DEMO_LOGIN as DEMO_LOGIN } from '../../../scripts/local-settings';
 
@@ -35,7 +37,7 @@ const tokensOf = (companyToken: string) => getAccounts(ctx.store.getState()).fin
 describe('token refresh', () => {
   test('fifty requests of one account with an expired token share one refresh', async () => {
     const [a] = await signedInWith({ expired: true }, 'alpenblick-treuhand');
-    const answers = await Promise.all(Array.from({ length: 50 }, () => httpClient.get('/2.0/pr_project')));
+    const answers = await Promise.all(Array.from({ length: 50 }, () => ctx.http.get('/2.0/pr_project')));
     expect(answers.every((r) => r.status === 200 && Array.isArray(r.data))).toBe(true);
     expect(await callCount('POST', '/token')).toBe(1);
     expect(await callCount('GET', '/api/2.0/pr_project')).toBe(100);
@@ -46,7 +48,7 @@ describe('token refresh', () => {
   test('a request refused four times is refreshed three times, then fails with a toast', async () => {
     await signedIn('alpenblick-treuhand');
     await injectFault({ path: '/api/2.0/pr_project', expireToken: true, times: 4 });
-    await expect(httpClient.get('/2.0/pr_project')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(ctx.http.get('/2.0/pr_project')).rejects.toMatchObject({ status: 401 });
     expect(await callCount('GET', '/api/2.0/pr_project')).toBe(4);
     expect(await callCount('POST', '/token')).toBe(3);
     expect(ctx.toasts.texts).toContain(strings.error);
@@ -59,7 +61,7 @@ describe('token refresh', () => {
     const [a, b] = await signedIn('alpenblick-treuhand', 'bergbach-design');
     ctx.store.dispatch(changeCurrentAccount(b.companyToken));
     await injectFault({ path: '/api/3.0/permissions', expireToken: true, times: 1 });
-    const r = await httpClient.get('/3.0/permissions', options(a));
+    const r = await ctx.http.get('/3.0/permissions', options(a));
     expect(r.status).toBe(200);
     const fresh = tokensOf(a.companyToken)!;
     expect(fresh.accessToken).not.toBe(a.accessToken);
@@ -79,7 +81,7 @@ describe('token refresh', () => {
   test.each([429, 408, 503])('a refresh refused with %i keeps the account', async (status) => {
     const [a] = await signedIn('alpenblick-treuhand');
     await injectFault({ path: '/token', status, times: 1 });
-    await expect(ctx.store.dispatch(refreshUserToken(a))).rejects.toMatchObject({ response: { status } });
+    await expect(ctx.store.dispatch(refreshUserToken(a))).rejects.toMatchObject({ status });
     expect(getAccounts(ctx.store.getState())).toEqual([a]);
     expect(ctx.resets).not.toHaveBeenCalled();
   });
@@ -98,7 +100,7 @@ describe('requests and failures', () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
     const [a] = await signedIn('alpenblick-treuhand');
-    await expect(getAccessTokens('secret-code-1234')).rejects.toBeTruthy();
+    await expect(getAccessTokens(ctx.http, 'secret-code-1234')).rejects.toBeTruthy();
     await injectFault({ path: '/token', status: 400, body: { error: 'invalid_token' }, times: 1 });
     await expect(ctx.store.dispatch(refreshUserToken(a))).rejects.toBeTruthy();
     const log = lines.join('\n');
@@ -109,11 +111,11 @@ describe('requests and failures', () => {
   test.each([
     ['403', { status: 403 }, [strings.noPermissions]],
     ['500', { status: 500 }, [strings.validation.not_reachable]],
-    ['a dropped connection', { drop: true }, []],
+    ['a dropped connection', { drop: true }, [strings.validation.not_reachable]],
   ])('a failure with %s shows its toasts and reaches the caller', async (_name, fault, expected) => {
     await signedIn('alpenblick-treuhand');
     await injectFault({ path: '/api/2.0/pr_project', times: 1, ...fault });
-    await expect(httpClient.get('/2.0/pr_project')).rejects.toBeTruthy();
+    await expect(ctx.http.get('/2.0/pr_project')).rejects.toBeTruthy();
     expect(ctx.toasts.texts).toEqual(expected);
   });
 
@@ -121,9 +123,9 @@ describe('requests and failures', () => {
     await signedIn('alpenblick-treuhand');
     await injectFault({ path: '/api/2.0/pr_project', delayMs: 300, times: 1 });
     const { signal, cancel } = createCanceler();
-    const pending = httpClient.get('/2.0/pr_project', { signal });
+    const pending = ctx.http.get('/2.0/pr_project', { signal });
     cancel('not needed');
-    await expect(pending).rejects.toMatchObject({ name: 'CanceledError' });
+    await expect(pending).rejects.toMatchObject({ kind: 'canceled', flags: ErrorFlags.CANCELED });
     expect(ctx.toasts.texts).toEqual([]);
   });
 
@@ -132,15 +134,15 @@ describe('requests and failures', () => {
     const sentWith = (p: Promise<{ config: { headers: { get(n: string): unknown } } }>) =>
       p.then(
         (r) => r.config.headers.get('Authorization'),
-        (e) => e.config.headers.get('Authorization'),
+        (e: ServiceError) => (e.cause as { config: { headers: { get(n: string): unknown } } }).config.headers.get('Authorization'),
       );
-    expect(await sentWith(httpClient.get('/2.0/pr_project'))).toBe(`Bearer ${a.accessToken}`);
-    expect(await sentWith(httpClient.get(`${service().testUrl}/calls`))).toBeUndefined();
-    expect(await sentWith(httpClient.get('/2.0/pr_project', { noAuthorization: true }))).toBeUndefined();
+    expect(await sentWith(ctx.http.get('/2.0/pr_project'))).toBe(`Bearer ${a.accessToken}`);
+    expect(await sentWith(ctx.http.get(`${service().testUrl}/calls`))).toBeUndefined();
+    expect(await sentWith(ctx.http.get('/2.0/pr_project', { noAuthorization: true }))).toBeUndefined();
   });
 
   test('without any account no request carries a token', async () => {
-    expect(await getProjects()).toBeUndefined();
+    expect(await getProjects(ctx.http)).toBeUndefined();
     expect(await callCount('GET', '/api/2.0/pr_project')).toBe(1);
   });
 });

@@ -1,11 +1,14 @@
-import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../../core/config';
 import { getConnectionInfo } from '../../core/utils/connection';
 import { noNetwork, noPermissions, notReachable, unspecifiedError } from '../../shell/toasts';
 import type { AppState } from '../../core/store/rootReducer';
 import type { Account } from '../types';
-import { getAccountByCompanyToken, getAccountByRefreshToken, getAccountFromAuthorizationString, getCurrentAccountAccessToken, getAccounts } from '../selectors';
-import { bodyOf, describeFailure, isForbiddenStatus } from './failure';
+import { getAccountByCompanyToken, getAccountByRefreshToken, getAccountFromAuthorizationString, getCurrentAccount } from '../selectors';
+import { hasUsableTokens } from '../tokens';
+import { describeFailure, endpointOf, serviceErrorOf } from './failure';
+import { checkAnswer, type AnswerSchema } from './schema';
+import { ServiceError, isForbiddenStatus } from './serviceError';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -15,30 +18,25 @@ declare module 'axios' {
     retries?: number;
     // Send with this account's token, whichever account is current.
     companyToken?: string;
+    // The shape the answer must have; checked before anyone reads it.
+    schema?: AnswerSchema;
   }
 }
 
+// What the client needs of the store; given once, when the store is made.
 export interface HttpClientDeps {
   getState: () => AppState;
   // Completes with the account holding fresh tokens, or fails.
   refreshUserToken: (account: Account) => Promise<Account>;
   removeAccount: (companyToken: string) => void;
+  // Tells the user that this company must be signed in to again.
+  signInAgain: (account: Account) => void;
   log?: (line: string) => void;
 }
 
+export type HttpClient = AxiosInstance;
+
 const MAX_RETRIES = 3;
-
-export const httpClient: AxiosInstance = axios.create({
-  baseURL: Config.API_URL,
-  timeout: 30_000,
-});
-
-let deps: HttpClientDeps | null = null;
-// One refresh at a time per account: every 401 of that account waits for the same one.
-const refreshing = new Map<string, Promise<Account>>();
-// Access tokens that a refresh replaced, so that a late 401 of a request sent with the
-// old token is resent with the new one instead of refreshing again.
-const replacedTokens = new Map<string, string>();
 
 const bearerOf = (config: InternalAxiosRequestConfig) => {
   const value = config.headers.get('Authorization');
@@ -53,46 +51,6 @@ function isUnderApi(config: InternalAxiosRequestConfig): boolean {
   return full === api || full.startsWith(api.endsWith('/') ? api : `${api}/`);
 }
 
-httpClient.interceptors.request.use((config) => {
-  const headers = AxiosHeaders.from(config.headers);
-  if (!headers.has('Accept')) headers.set('Accept', 'application/json');
-  const multipart = typeof FormData !== 'undefined' && config.data instanceof FormData;
-  if (multipart) headers.delete('Content-Type');
-  else if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
-  config.headers = headers;
-
-  if (deps && !config.noAuthorization && !headers.has('Authorization') && isUnderApi(config)) {
-    const state = deps.getState();
-    const token = config.companyToken
-      ? getAccountByCompanyToken(config.companyToken)(state)?.accessToken
-      : getAccounts(state).length > 0
-        ? getCurrentAccountAccessToken(state)
-        : undefined;
-    if (token) headers.set('Authorization', `Bearer ${token}`);
-  }
-  return config;
-});
-
-function refreshOnce(account: Account): Promise<Account> {
-  let running = refreshing.get(account.companyToken);
-  if (!running) {
-    running = deps!.refreshUserToken(account).then((fresh) => {
-      if (fresh.accessToken !== account.accessToken) replacedTokens.set(account.accessToken, account.companyToken);
-      return fresh;
-    });
-    const done = () => refreshing.delete(account.companyToken);
-    running.then(done, done);
-    refreshing.set(account.companyToken, running);
-  }
-  return running;
-}
-
-function resend(config: InternalAxiosRequestConfig, accessToken: string) {
-  const headers = AxiosHeaders.from(config.headers);
-  headers.set('Authorization', `Bearer ${accessToken}`);
-  return httpClient.request({ ...config, headers, retries: (config.retries ?? 0) + 1 });
-}
-
 function refreshTokenOfForm(data: unknown): string | null {
   if (typeof data !== 'string') return null;
   try {
@@ -102,52 +60,133 @@ function refreshTokenOfForm(data: unknown): string | null {
   }
 }
 
-async function onFailure(error: AxiosError): Promise<unknown> {
-  if (axios.isCancel(error) || !deps) throw error;
-  const log = deps.log ?? console.log;
-  log(describeFailure(error));
-  const config = error.config;
-  const status = error.response?.status ?? 0;
+// No answer, a timeout or a 404: the service or the network. Tell which when the check answers.
+function reportUnreachable(): void {
+  getConnectionInfo().then(
+    (info) => (info.isInternetReachable === true ? notReachable() : noNetwork()),
+    () => noNetwork(),
+  );
+}
 
-  if (bodyOf(error)?.error === 'invalid_token') {
-    const account = getAccountByRefreshToken(deps.getState(), refreshTokenOfForm(config?.data));
-    if (account) deps.removeAccount(account.companyToken);
-    throw error;
-  }
-
-  if (status === 401 && config) {
-    const header = bearerOf(config);
-    const state = deps.getState();
-    let account = getAccountFromAuthorizationString(state, header);
-    const sentToken = header?.split(' ')[1];
-    const refreshedMeanwhile = !account && sentToken ? replacedTokens.get(sentToken) : undefined;
-    if (refreshedMeanwhile) account = getAccountByCompanyToken(refreshedMeanwhile)(state);
-    if (account) {
-      if ((config.retries ?? 0) >= MAX_RETRIES) {
-        log(`HTTP gave up after ${MAX_RETRIES} token refreshes`);
-        unspecifiedError();
-        throw error;
-      }
-      const fresh = refreshedMeanwhile ? account : await refreshOnce(account);
-      return resend(config, fresh.accessToken);
-    }
-  }
-
-  if (isForbiddenStatus(status)) noPermissions();
-  else if (status >= 500) notReachable();
+function reportOffline(): void {
   getConnectionInfo().then(
     (info) => {
       if (info.isInternetReachable !== true) noNetwork();
     },
     () => noNetwork(),
   );
-  throw error;
 }
 
-httpClient.interceptors.response.use(undefined, onFailure);
+// One client per store: every request of the app goes through it.
+export function createHttpClient(deps: HttpClientDeps): HttpClient {
+  const log = (line: string) => (deps.log ?? console.log)(line);
+  const client = axios.create({ baseURL: Config.API_URL, timeout: 30_000 });
+  // One refresh at a time per account: every 401 of that account waits for the same one.
+  const refreshing = new Map<string, Promise<Account>>();
+  // Access tokens that a refresh replaced, so that a late 401 of a request sent with the
+  // old token is resent with the new one instead of refreshing again.
+  const replacedTokens = new Map<string, string>();
 
-export function configureHttpClient(dependencies: HttpClientDeps): void {
-  deps = dependencies;
+  client.interceptors.request.use((config) => {
+    const headers = AxiosHeaders.from(config.headers);
+    if (!headers.has('Accept')) headers.set('Accept', 'application/json');
+    const multipart = typeof FormData !== 'undefined' && config.data instanceof FormData;
+    if (multipart) headers.delete('Content-Type');
+    else if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+    config.headers = headers;
+
+    if (!config.noAuthorization && !headers.has('Authorization') && isUnderApi(config)) {
+      const state = deps.getState();
+      const account = config.companyToken ? getAccountByCompanyToken(config.companyToken)(state) : getCurrentAccount(state);
+      if (account && !hasUsableTokens(account)) {
+        deps.signInAgain(account);
+        throw new ServiceError({ kind: 'noTokens', endpoint: endpointOf(config) });
+      }
+      if (account) headers.set('Authorization', `Bearer ${account.accessToken}`);
+    }
+    return config;
+  });
+
+  function refreshOnce(account: Account): Promise<Account> {
+    let running = refreshing.get(account.companyToken);
+    if (!running) {
+      running = deps.refreshUserToken(account).then((fresh) => {
+        if (fresh.accessToken !== account.accessToken) replacedTokens.set(account.accessToken, account.companyToken);
+        return fresh;
+      });
+      const done = () => refreshing.delete(account.companyToken);
+      running.then(done, done);
+      refreshing.set(account.companyToken, running);
+    }
+    return running;
+  }
+
+  function resend(config: InternalAxiosRequestConfig, accessToken: string) {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', `Bearer ${accessToken}`);
+    return client.request({ ...config, headers, retries: (config.retries ?? 0) + 1 });
+  }
+
+  function onAnswer(response: AxiosResponse): AxiosResponse {
+    const schema = response.config.schema;
+    if (!schema) return response;
+    const checked = checkAnswer(schema, response.data, endpointOf(response.config), response.status);
+    if (checked.ok) return { ...response, data: checked.value };
+    log(checked.error.message);
+    notReachable();
+    throw checked.error;
+  }
+
+  async function onFailure(error: unknown): Promise<unknown> {
+    // Already judged: a shape failure, an account without tokens, a resend's failure.
+    if (error instanceof ServiceError) throw error;
+    if (axios.isCancel(error) || !axios.isAxiosError(error)) throw serviceErrorOf(error);
+    const failure = error as AxiosError;
+    log(describeFailure(failure));
+    const config = failure.config;
+    const judged = serviceErrorOf(failure);
+    const status = judged.status;
+
+    if (judged.code === 'invalid_token') {
+      const account = getAccountByRefreshToken(deps.getState(), refreshTokenOfForm(config?.data));
+      if (account) deps.removeAccount(account.companyToken);
+      throw judged;
+    }
+
+    if (status === 401 && config) {
+      const header = bearerOf(config);
+      const state = deps.getState();
+      let account = getAccountFromAuthorizationString(state, header);
+      const sentToken = header?.split(' ')[1];
+      const refreshedMeanwhile = !account && sentToken ? replacedTokens.get(sentToken) : undefined;
+      if (refreshedMeanwhile) account = getAccountByCompanyToken(refreshedMeanwhile)(state);
+      if (account) {
+        if ((config.retries ?? 0) >= MAX_RETRIES) {
+          log(`HTTP gave up after ${MAX_RETRIES} token refreshes`);
+          unspecifiedError();
+          throw judged;
+        }
+        const fresh = refreshedMeanwhile ? account : await refreshOnce(account);
+        return resend(config, fresh.accessToken);
+      }
+      if (sentToken) {
+        // Sent with a token that no stored account holds (any more): nothing to refresh.
+        log(`HTTP 401 for ${judged.endpoint} with a token no stored account holds`);
+        unspecifiedError();
+        throw judged;
+      }
+    }
+
+    if (isForbiddenStatus(status)) {
+      noPermissions();
+      reportOffline();
+    } else if (status >= 500) notReachable();
+    else if (status === 0 || status === 404) reportUnreachable();
+    throw judged;
+  }
+
+  client.interceptors.response.use(onAnswer, onFailure);
+  return client;
 }
 
 // The cancellation handle of one request.

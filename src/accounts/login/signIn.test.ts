@@ -2,7 +2,6 @@
  * @jest-environment ./jest/serviceEnvironment.js
  */
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
-import { wireServices } from '../../core/store/services';
 import * as navigation from '../../core/navigation/navigationRef';
 import { REDIRECT_URI } from '../../core/config';
 import { LOCAL_DEMO_LOGIN as DEMO } from '../../../scripts/local-settings';
@@ -16,7 +15,6 @@ let store: AppStore;
 beforeEach(async () => {
   await resetService();
   store = createAppStore();
-  wireServices(store);
   jest.spyOn(navigation, 'resetTo').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());

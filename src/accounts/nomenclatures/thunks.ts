@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../../core/store/createAppStore';
+import type { AppDispatch } from '../../core/store/types';
 import { type NomenclatureKind, type NomenclatureList, setNomenclature } from './state';
 
 // Stores each list of the record in its order; a list that is none is skipped.

@@ -4,7 +4,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
-import { wireServices } from '../../core/store/services';
 import * as navigation from '../../core/navigation/navigationRef';
 import { Config, REDIRECT_URI } from '../../core/config';
 import { LOCAL_DEMO_LOGIN as DEMO } from '../../../scripts/local-settings';
@@ -29,7 +28,6 @@ beforeEach(async () => {
   await resetService();
   views.length = 0;
   store = createAppStore();
-  wireServices(store);
   jest.spyOn(navigation, 'resetTo').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());

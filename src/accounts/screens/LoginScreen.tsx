@@ -56,7 +56,7 @@ export default function LoginScreen() {
       busyRef.current = true;
       setBusy(true);
       const outcome = await dispatch(signInWithCode(fields.code ?? '', redirectUri));
-      if (outcome === 'added') {
+      if (outcome === 'added' || outcome === 'renewed') {
         busyRef.current = false;
         setBusy(false);
         void resetTo('StartScreen');

@@ -8,7 +8,6 @@ import { getCurrentAccountContactGroups } from '../../accounts/nomenclatures/sel
 import { addAccount } from '../../accounts/state';
 import { accountFor, callCount, captureToasts, resetService } from '../../testing/localService';
 import { createAppStore, type AppStore } from '../store/createAppStore';
-import { wireServices } from '../store/services';
 import { runStartupChecks } from './startupChecks';
 
 let store: AppStore;
@@ -17,7 +16,6 @@ let toasts: ReturnType<typeof captureToasts>;
 beforeEach(async () => {
   await resetService(true);
   store = createAppStore();
-  wireServices(store);
   toasts = captureToasts();
   store.dispatch(addAccount(await accountFor(LOCAL_DEMO_LOGIN, 'alpenblick-treuhand')));
 });

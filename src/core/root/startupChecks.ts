@@ -1,5 +1,6 @@
-import { checkAccountsScopes, refreshAccountsAdditionalInfo, refreshAccountsPermissions } from '../../accounts/thunks';
-import type { AppDispatch } from '../store/createAppStore';
+import { checkAccountsScopes, refreshAccountsAdditionalInfo } from '../../accounts/thunks';
+import { refreshAccountsPermissions } from '../../accounts/permissions/thunks';
+import type { AppDispatch } from '../store/types';
 
 const logFailure = (what: string) => (error: unknown) =>
   console.log(`${what} failed at start: ${error instanceof Error ? error.message : String(error)}`);

@@ -4,7 +4,6 @@ import { strings } from '../../i18n/strings';
 import { showToastWarning } from '../../shell/toasts';
 import { persistStore } from '../persistence/persistStore';
 import { createAppStore } from './createAppStore';
-import { wireServices } from './services';
 
 // The one store of the app, created when this module is first loaded, before any screen.
 export const store = createAppStore();
@@ -13,7 +12,6 @@ export const persistor = persistStore(store, {
   secrets: createSecretStore(),
   onWritesFailing: () => showToastWarning(strings.changesNotSaved),
 });
-wireServices(store);
 
 // Lets the browser tests read and drive the store; only in builds made for them.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {

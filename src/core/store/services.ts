@@ -1,11 +1,20 @@
-import type { AppStore } from './createAppStore';
-import { setupAccountsService, setupHttpClient, setupPermissionsService } from '../../accounts/setup';
+import { createHttpClient } from '../../accounts/http/httpClient';
+import { accountNeedsSignIn } from '../../accounts/tokenNotice';
+import { refreshUserToken, removeAccount } from '../../accounts/thunks';
+import type { AppDispatch, AppServices, AppState } from './types';
 
-export type ServiceSetup = (store: AppStore) => void;
+export interface StoreAccess {
+  getState: () => AppState;
+  dispatch: AppDispatch;
+}
 
-// Called once, in this order, right after the store exists and restoration has started.
-export const serviceSetups: ServiceSetup[] = [setupHttpClient, setupAccountsService, setupPermissionsService];
-
-export function wireServices(store: AppStore, setups: ServiceSetup[] = serviceSetups): void {
-  for (const setup of setups) setup(store);
+// Made once per store, before its first action: the only place where services meet the store.
+export function createServices(store: StoreAccess): AppServices {
+  const http = createHttpClient({
+    getState: store.getState,
+    refreshUserToken: (account) => store.dispatch(refreshUserToken(account)),
+    removeAccount: (companyToken) => void store.dispatch(removeAccount(companyToken)),
+    signInAgain: accountNeedsSignIn,
+  });
+  return { http };
 }

@@ -10,7 +10,6 @@ import { LOCAL_DEMO_LOGIN } from '../../../scripts/local-settings';
 import { addAccount, changeCurrentAccount } from '../../accounts/state';
 import { toggleRecommend } from '../../core/misc/state';
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
-import { wireServices } from '../../core/store/services';
 import { strings } from '../../i18n/strings';
 import { accountFor, callCount, captureToasts, injectFault, resetService, service } from '../../testing/localService';
 import { RecommendDialog } from './RecommendDialog';
@@ -55,7 +54,6 @@ const storedLeads = async () => (await call<StoredLead[]>(`${service().testUrl}/
 beforeEach(async () => {
   await resetService(true);
   store = createAppStore();
-  wireServices(store);
   toasts = captureToasts();
 });
 afterEach(async () => {

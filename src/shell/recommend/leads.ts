@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import type { Account } from '../../accounts/types';
-import { bodyOf } from '../../accounts/http/failure';
-import { httpClient } from '../../accounts/http/httpClient';
+import { ServiceError } from '../../accounts/http/serviceError';
+import type { AppThunk } from '../../core/store/types';
 import { Config } from '../../core/config';
 import type { LanguageCode } from '../../i18n/languages';
 import { strings } from '../../i18n/strings';
@@ -32,13 +32,15 @@ export function buildLead(email: string, account: Pick<Account, 'accessToken' | 
 }
 
 // The leads service is not the REST API: its own address and Basic credential, no bearer token.
-export async function postLead(body: LeadBody, language: LanguageCode = strings.getLanguage()): Promise<void> {
-  await httpClient.post(LEADS_PATH, body, {
-    baseURL: Config.LEAD_BASE,
-    noAuthorization: true,
-    headers: { Authorization: `Basic ${Config.LEAD_AUTH}`, 'Accept-Language': ACCEPT_LANGUAGE[language] },
-  });
-}
+export const postLead =
+  (body: LeadBody, language: LanguageCode = strings.getLanguage()): AppThunk<Promise<void>> =>
+  async (_dispatch, _getState, { http }) => {
+    await http.post(LEADS_PATH, body, {
+      baseURL: Config.LEAD_BASE,
+      noAuthorization: true,
+      headers: { Authorization: `Basic ${Config.LEAD_AUTH}`, 'Accept-Language': ACCEPT_LANGUAGE[language] },
+    });
+  };
 
 const MESSAGES = new Map<unknown, () => string>([
   ['E0000030', () => strings.emailIsEmpty],
@@ -48,6 +50,6 @@ const MESSAGES = new Map<unknown, () => string>([
 
 // The leads service answers { code, message }; an unknown code or no answer is a general error.
 export function leadErrorMessage(error: unknown): string {
-  const message = MESSAGES.get(bodyOf(error)?.code);
+  const message = error instanceof ServiceError ? MESSAGES.get(error.body?.code) : undefined;
   return message ? message() : strings.error;
 }

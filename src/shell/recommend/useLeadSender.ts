@@ -1,11 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from '../../core/store/types';
 import { getCurrentAccount } from '../../accounts/selectors';
 import { LONG_TOAST_DURATION, showToastWarning } from '../toasts';
 import { buildLead, leadErrorMessage, postLead } from './leads';
 
 // Sends the entered address once at a time; a failure shows the service's reason.
 export function useLeadSender(onSent: () => void) {
+  const dispatch = useDispatch<AppDispatch>();
   const account = useSelector(getCurrentAccount);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
@@ -17,7 +19,7 @@ export function useLeadSender(onSent: () => void) {
       setSending(true);
       try {
         if (!account) throw new Error('no current account');
-        await postLead(buildLead(email, account));
+        await dispatch(postLead(buildLead(email, account)));
         onSent();
       } catch (error) {
         showToastWarning(leadErrorMessage(error), LONG_TOAST_DURATION);
@@ -26,7 +28,7 @@ export function useLeadSender(onSent: () => void) {
         setSending(false);
       }
     },
-    [account, onSent],
+    [account, dispatch, onSent],
   );
 
   return { sending, send };
