@@ -87,8 +87,7 @@ export const fr: StringsTable = {
   accountRemovalAlert: 'L’entreprise «\u00a0{0}\u00a0» et tous les contacts associés seront supprimés de cet appareil.',
   textCopied: 'Texte copié dans le presse-papiers.',
   companyAlreadyAdded: 'Entreprise déjà ajoutée.',
-  signInAgainNotice: 'La connexion à « {0} » n’est plus valable. Veuillez vous reconnecter à cette entreprise.',
-  signInAgain: 'Se reconnecter à « {0} »',
+  signInAgainNotice: 'La connexion à «\u00a0{0}\u00a0» n’est plus valable. Veuillez vous reconnecter à cette entreprise.',
   weNeedYourFeedback: 'Nous avons besoin de votre avis\u202f!',
   noNetwork:
     'Aucune connexion Internet trouvée\u202f! Les données nouvellement créées pourront être envoyées plus tard. Certaines fonctions de l’application ne sont peut-être utilisables que de façon limitée.',
