@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { AppState } from '../core/store/rootReducer';
+import { perArgument } from '../core/utils/perArgument';
 import type { Account } from './types';
 import { currentTokenOf } from './state';
 import {
@@ -44,8 +45,10 @@ export const getAccountsAllowedDocumentUpload = createSelector([getAccountsWithP
   accounts.filter((a) => a.hasDocumentUploadPermissions),
 );
 
-export const getAccountByCompanyToken = (companyToken: string) =>
-  createSelector([getAccounts], (accounts) => accounts.find((a) => a.companyToken === companyToken));
+// Made once per companyToken: the HTTP client asks on every request.
+export const getAccountByCompanyToken = perArgument((companyToken: string) =>
+  createSelector([getAccounts], (accounts): Account | undefined => accounts.find((a) => a.companyToken === companyToken)),
+);
 
 export function getAccountFromAuthorizationString(state: AppState, authorization: string | null | undefined): Account | undefined {
   const token = authorization?.split(' ')[1];
@@ -58,15 +61,20 @@ export function getAccountByRefreshToken(state: AppState, refreshToken: string |
   return getAccounts(state).find((a) => a.refreshToken === refreshToken);
 }
 
-export const getCurrentAccountToken = (state: AppState): string | undefined =>
-  currentTokenOf(state.authentication?.currentAccount) ?? getAccounts(state)[0]?.companyToken;
+const getStoredCurrentToken = (state: AppState) => currentTokenOf(state.authentication?.currentAccount);
 
-export const getCurrentAccount = createSelector([getAccounts, getCurrentAccountToken], (accounts, token) =>
-  accounts.find((a) => a.companyToken === token) ?? accounts[0],
+// The stored current account, or the first one when it names none (empty or stale).
+export const getCurrentAccount = createSelector([getAccounts, getStoredCurrentToken], (accounts, token) =>
+  (token ? accounts.find((a) => a.companyToken === token) : undefined) ?? accounts[0],
 );
 
+// The current companyToken, none only when there are no accounts; the two names after it are the same selector.
+export const getCurrentAccountCompanyToken = (state: AppState): string | undefined => getCurrentAccount(state)?.companyToken;
+export const getCurrentAccountToken = getCurrentAccountCompanyToken;
+export const getCurrentAccountID = getCurrentAccountCompanyToken;
+
 export const getCurrentAccountWithPermissions = createSelector(
-  [getAccountsWithPermissions, getCurrentAccountToken],
+  [getAccountsWithPermissions, getCurrentAccountCompanyToken],
   (accounts, token) => accounts.find((a) => a.companyToken === token),
 );
 
@@ -74,9 +82,7 @@ export const getCurrentAccountIndex = createSelector([getAccounts, getCurrentAcc
   current ? accounts.indexOf(current) : -1,
 );
 
-export const getCurrentAccountID = (state: AppState) => getCurrentAccount(state)?.companyToken;
 export const getCurrentAccountName = (state: AppState) => getCurrentAccount(state)?.name;
 export const getCurrentAccountAccessToken = (state: AppState) => getCurrentAccount(state)?.accessToken;
-export const getCurrentAccountCompanyToken = (state: AppState) => getCurrentAccount(state)?.companyToken;
 export const getCurrentAccountUserID = (state: AppState) => getCurrentAccount(state)?.userId;
 export const getCurrentAccountScopes = createSelector([getCurrentAccount], (account) => getAccountScopes(account));

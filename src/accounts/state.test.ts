@@ -2,12 +2,15 @@ import { createAppStore } from '../core/store/createAppStore';
 import type { Account } from './types';
 import { addAccount, changeCurrentAccount, removeAccount, updateAccount } from './state';
 import {
+  getAccountByCompanyToken,
   getAccountFromAuthorizationString,
   getAccountsWithPermissions,
   getCurrentAccount,
   getCurrentAccountCompanyToken,
+  getCurrentAccountID,
   getCurrentAccountIndex,
   getCurrentAccountToken,
+  getCurrentAccountWithPermissions,
 } from './selectors';
 import { hasCompanyProjectsPermissions, hasTrackTimeModule } from './permissionTests';
 
@@ -67,8 +70,20 @@ describe('authentication slice', () => {
     expect(getCurrentAccount(store.getState())?.companyToken).toBe('A');
     expect(getCurrentAccountIndex(store.getState())).toBe(0);
     store.dispatch(changeCurrentAccount('GONE'));
-    expect(getCurrentAccountToken(store.getState())).toBe('GONE');
-    expect(getCurrentAccountCompanyToken(store.getState())).toBe('A');
+    const state = store.getState();
+    for (const selector of [getCurrentAccountToken, getCurrentAccountCompanyToken, getCurrentAccountID]) expect(selector(state)).toBe('A');
+    expect(getCurrentAccountWithPermissions(state)?.companyToken).toBe('A');
+  });
+
+  test('the selector of one companyToken is made once and answers the same record until it changes', () => {
+    const store = storeWith(['A', 'B']);
+    expect(getAccountByCompanyToken('B')).toBe(getAccountByCompanyToken('B'));
+    const before = getAccountByCompanyToken('B')(store.getState());
+    store.dispatch(changeCurrentAccount('A'));
+    expect(getAccountByCompanyToken('B')(store.getState())).toBe(before);
+    store.dispatch(updateAccount(account('B', { name: 'Renamed' })));
+    expect(getAccountByCompanyToken('B')(store.getState())?.name).toBe('Renamed');
+    expect(getAccountByCompanyToken('Z')(store.getState())).toBeUndefined();
   });
 
   test('a whole record as current account is read by its companyToken', () => {

@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { AppState } from '../../core/store/rootReducer';
 import { DEFAULT_ACTIVITIES, getActivitiesTranslated, toDropDownData } from '../../i18n';
 import { strings } from '../../i18n/strings';
+import { perArgument } from '../../core/utils/perArgument';
 import { getCurrentAccountToken } from '../selectors';
 import type { NamedRecord } from '../api';
 import type { NomenclatureKind } from './state';
@@ -20,8 +21,9 @@ export const getCurrentAccountWorkPackages = listOf('work_packages');
 
 export const getCurrentAccountProjectsDropDownData = createSelector([getCurrentAccountProjects], (projects) => toDropDownData(projects));
 
-export const getWorkPackagesByProjectID = (projectId: number | string) =>
-  createSelector([getCurrentAccountWorkPackages], (packages) => packages.filter((p) => p.project_id === projectId));
+export const getWorkPackagesByProjectID = perArgument((projectId: number | string) =>
+  createSelector([getCurrentAccountWorkPackages], (packages) => packages.filter((p) => p.project_id === projectId)),
+);
 
 // An account without a list of its own offers the default activities; an empty stored list stays empty.
 export const getCurrentAccountActivities = createSelector(
