@@ -9,7 +9,7 @@ import { addAccount, changeCurrentAccount, removeAccount as removeAccountAction,
 import { getAccountByCompanyToken, getAccounts, getAccountsWithPermissions } from './selectors';
 import { getAccountScopes } from './permissionTests';
 import { getAdditionalAccountInfoByKeys, requestNewToken } from './api';
-import { ServiceError, describeError } from './http/serviceError';
+import { ServiceError, describeError, isOAuthRefusal } from './http/serviceError';
 import { hasUsableTokens } from './tokens';
 import { accountNeedsSignIn } from './tokenNotice';
 import { removeNomenclature } from './nomenclatures/state';
@@ -48,12 +48,6 @@ export const removeAccount =
     if (navigate || remaining === 0) void resetTo(remaining > 0 ? 'StartScreen' : 'LoginScreen');
   };
 
-// Only an OAuth refusal removes the account. A timeout, a rate limit, a server error,
-// an answer of the wrong shape or an HTML page of a proxy (403, 404 without an OAuth
-// error) pass: the account stays and only this attempt fails.
-const OAUTH_REFUSALS = new Set(['invalid_grant', 'invalid_token', 'invalid_client', 'unauthorized_client']);
-export const refusesRefresh = (error: unknown): boolean =>
-  error instanceof ServiceError && error.kind === 'status' && (error.status === 400 || error.status === 401) && OAUTH_REFUSALS.has(error.code ?? '');
 
 export const refreshUserToken =
   (account: Account): AppThunk<Promise<Account>> =>
@@ -68,7 +62,7 @@ export const refreshUserToken =
       dispatch(updateAccount(updated));
       return updated;
     } catch (error) {
-      if (refusesRefresh(error)) await dispatch(removeAccount(account.companyToken));
+      if (isOAuthRefusal(error)) await dispatch(removeAccount(account.companyToken));
       throw error;
     }
   };

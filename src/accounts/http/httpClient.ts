@@ -8,7 +8,7 @@ import { getAccountByCompanyToken, getAccountByRefreshToken, getAccountFromAutho
 import { hasUsableTokens } from '../tokens';
 import { describeFailure, endpointOf, serviceErrorOf } from './failure';
 import { checkAnswer, type AnswerSchema } from './schema';
-import { ServiceError, isForbiddenStatus } from './serviceError';
+import { ServiceError, isForbiddenStatus, isOAuthRefusal } from './serviceError';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -147,8 +147,10 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
     const judged = serviceErrorOf(failure);
     const status = judged.status;
 
-    if (judged.code === 'invalid_token') {
-      const account = getAccountByRefreshToken(deps.getState(), refreshTokenOfForm(config?.data));
+    // A refused refresh: the account's sign-in is over (the refresh thunk sees it too; removal runs once).
+    const refreshToken = refreshTokenOfForm(config?.data);
+    if (refreshToken && isOAuthRefusal(judged)) {
+      const account = getAccountByRefreshToken(deps.getState(), refreshToken);
       if (account) deps.removeAccount(account.companyToken);
       throw judged;
     }

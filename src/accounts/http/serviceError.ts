@@ -73,6 +73,13 @@ function defaultFlags(kind: ServiceErrorKind, status: number): number {
   return kind === 'status' && isForbiddenStatus(status) ? ErrorFlags.FORBIDDEN : 0;
 }
 
+// Only the authorization server's own refusal ends an account's sign-in. A timeout, a rate
+// limit, a server error, an answer of the wrong shape or an HTML page of a proxy (403, 404
+// without an OAuth error) do not.
+const OAUTH_REFUSALS = new Set(['invalid_grant', 'invalid_token', 'invalid_client', 'unauthorized_client']);
+export const isOAuthRefusal = (error: unknown): boolean =>
+  error instanceof ServiceError && error.kind === 'status' && (error.status === 400 || error.status === 401) && OAUTH_REFUSALS.has(error.code ?? '');
+
 export const isServiceError = (error: unknown): error is ServiceError => error instanceof ServiceError;
 
 export const hasFlag = (error: unknown, flag: number): boolean => error instanceof ServiceError && (error.flags & flag) !== 0;
