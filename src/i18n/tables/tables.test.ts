@@ -22,8 +22,8 @@ const english = flat(en);
 const LINKS = ['feedbackLink', 'recommendTermsURL'];
 const texts = (table: Flat) => Object.entries(table).filter(([key]) => !LINKS.includes(key)).map(([, text]) => text);
 
-test('English holds 169 plain texts and the validation group of 7', () => {
-  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(169);
+test('English holds 170 plain texts and the validation group of 7', () => {
+  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(170);
   expect(Object.keys(en.validation)).toHaveLength(7);
 });
 
