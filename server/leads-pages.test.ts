@@ -1,6 +1,7 @@
 import { LOCAL_LEAD_PASSWORD, LOCAL_LEAD_USER } from '../scripts/local-settings';
 import { startServer, type RunningServer } from './start-server';
-import { call, type LeadError, type StoredLead } from './testing/client';
+import type { LeadError, StoredLead } from './testing/answers';
+import { call } from './testing/client';
 
 let server: RunningServer;
 const ORIGIN = 'http://127.0.0.1:9876';

@@ -2,8 +2,8 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from '../app';
 import { DEMO_COMPANIES, DEMO_LOGINS } from '../seed/fixtures';
 import { startServer, type RunningServer } from '../start-server';
-import type { TimesheetRecord } from '../store/timesheets';
-import { call, form, sessionToken, type ApiError, type TokenAnswer } from '../testing/client';
+import type { ApiError, TimesheetAnswer } from '../testing/answers';
+import { call, form, sessionToken, type TokenAnswer } from '../testing/client';
 
 let server: RunningServer;
 let token: string;
@@ -56,8 +56,8 @@ test('a malformed token request answers an OAuth error', async () => {
 
 test('"like" takes % and _ literally', async () => {
   const search = async (value: string) =>
-    (await call<TimesheetRecord[]>(`${server.apiUrl}/2.0/timesheet/search?limit=2000`, { method: 'POST', token, json: [{ field: 'date', criteria: 'like', value }] })).body;
-  const all = (await call<TimesheetRecord[]>(`${server.apiUrl}/2.0/timesheet/search?limit=2000`, { method: 'POST', token, json: [] })).body;
+    (await call<TimesheetAnswer[]>(`${server.apiUrl}/2.0/timesheet/search?limit=2000`, { method: 'POST', token, json: [{ field: 'date', criteria: 'like', value }] })).body;
+  const all = (await call<TimesheetAnswer[]>(`${server.apiUrl}/2.0/timesheet/search?limit=2000`, { method: 'POST', token, json: [] })).body;
   const sample = all[0]!.date.slice(0, 7);
   expect(await search(sample)).toEqual(all.filter((t) => t.date.includes(sample)));
   expect(await search('%')).toEqual([]);

@@ -3,31 +3,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET, LOCAL_DEMO_PASSWORD } from '../../scripts/local-settings';
 import { NATIVE_REDIRECT_URI } from '../config';
 
-// Answers of the service in tests: JSON of many shapes, read field by field.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Wire = any;
-
-// The API's refusal: a status, a message and, for 422, the field errors.
-export interface ApiError {
-  error_code: number;
-  message: string;
-  errors?: Record<string, { type: string; message: string }> | { path: string; message: string }[];
-}
-
-// The leads service's refusal, and a lead as the test controls list it.
-export interface LeadError {
-  code: string;
-  message: string;
-}
-export interface StoredLead {
-  id: number;
-  email: string;
-  customer_advisor_id: string | null;
-  recommended_by: string | null;
-  language: string | null;
-  created_at: string;
-}
-
 export interface Answer<T = unknown> {
   status: number;
   headers: Headers;
