@@ -1,7 +1,6 @@
 // npm run server [-- --port N] [--db PATH|:memory:] [--mode development|test|production] [--web-origin URL]...
-import { LOCAL_DEMO_LOGIN } from '../scripts/local-settings';
+import { DEV_WEB_ORIGINS, LOCAL_DEMO_LOGIN } from '../scripts/local-settings';
 import { readCliOptions } from './cli-args';
-import { webOriginsFor } from './config';
 import { startServer } from './start-server';
 
 async function main() {
@@ -11,7 +10,7 @@ async function main() {
     db: options.db,
     mode: options.mode,
     seed: 'if-empty',
-    webOrigins: webOriginsFor(options.mode, options.webOrigins),
+    webOrigins: [...DEV_WEB_ORIGINS, ...options.webOrigins],
     logger: true,
   });
   console.log(`Tirlo local service on ${server.baseUrl} (${options.mode}, database ${options.db})`);

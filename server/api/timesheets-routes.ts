@@ -98,11 +98,22 @@ export function timesheetsRoutes(app: FastifyInstance, deps: ServiceDeps): void 
     return merged;
   });
 
-  app.delete('/2.0/timesheet/:id', editing, async (request) => {
-    const ctx = context(request);
-    const existing = visible(deps, ctx, (request.params as { id: string }).id);
-    writable(ctx, existing);
-    deleteTimesheet(db, ctx.company.id, existing.id);
-    return { success: true, id: existing.id };
+  // A deletion carries no body, yet clients send it with their usual JSON content type.
+  void app.register(async (deletion) => {
+    deletion.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+      if (body === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(body as string));
+      } catch {
+        done(badRequest('The body is not JSON.'), undefined);
+      }
+    });
+    deletion.delete('/2.0/timesheet/:id', editing, async (request) => {
+      const ctx = context(request);
+      const existing = visible(deps, ctx, (request.params as { id: string }).id);
+      writable(ctx, existing);
+      deleteTimesheet(db, ctx.company.id, existing.id);
+      return { success: true, id: existing.id };
+    });
   });
 }

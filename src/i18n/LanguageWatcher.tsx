@@ -1,5 +1,4 @@
 import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { setDocumentLanguage } from '../platform/documentLanguage';
 import { subscribeToLocaleChanges } from '../platform/localization';
 import type { LanguageCode } from './languages';
 import { strings, subscribeToLanguage, switchToDeviceLanguage } from './strings';
@@ -12,9 +11,7 @@ export function useLanguageWatcher(): LanguageCode {
       switchToDeviceLanguage();
     });
   }, []);
-  const language = useSyncExternalStore(subscribeToLanguage, strings.getLanguage);
-  useEffect(() => setDocumentLanguage(language), [language]);
-  return language;
+  return useSyncExternalStore(subscribeToLanguage, strings.getLanguage);
 }
 
 // A new language builds the tree below anew, so every text is read again;

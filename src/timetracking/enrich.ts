@@ -63,3 +63,6 @@ export function enrichTimesheet(timesheet: Timesheet, tables: TimesheetNomenclat
   }
   return result;
 }
+
+// The time frame as the overview shows it: the range, or else the duration.
+export const timeFrameOf = (timesheet: Timesheet): string => enrichTimesheet(timesheet, {}, { yes: '', no: '' }).timeFrame;

@@ -5,7 +5,7 @@ import { getCurrentAccountActivities, getCurrentAccountProjects, getCurrentAccou
 import { getActivitiesTranslated } from '../i18n/reference/dropdowns';
 import { strings } from '../i18n/strings';
 import { getScaleWidth } from '../shell/theme/metrics';
-import type { ContactNameFields } from '../core/utils/contact';
+import { getContactsByID } from '../contacts/selectors';
 import { enrichTimesheet, type TimesheetNomenclatures } from './enrich';
 import { toTimesheetShortDate } from './format';
 import { groupTimesheetsByDate } from './group';
@@ -15,7 +15,6 @@ import type { AccountStopwatch, StopwatchFormData, StopwatchRecord, Timesheet, T
 export const ROW_BUTTON_WIDTH = getScaleWidth(55);
 
 const NONE: Timesheet[] = [];
-const NO_CONTACTS: unknown[] = [];
 
 export const getTimeTracking = (state: AppState) => state.time_tracking;
 export const getTimesheets = (state: AppState) => state.time_tracking.timesheets;
@@ -52,20 +51,6 @@ export const getCurrentAccountTimesheetByID = (id: TimesheetId) =>
 const LIVE = { argsMemoize: lruMemoize, argsMemoizeOptions: { equalityCheck: () => false } };
 
 const getLanguage = (_state: AppState) => strings.getLanguage();
-
-// The contacts of the contacts slice's account by id; a later record wins. A store
-// without the contacts slice has none.
-const getContactsByID = createSelector(
-  [
-    (state: AppState) => (state.contacts?.data ?? NO_CONTACTS) as (ContactNameFields & { companyToken?: string })[],
-    (state: AppState) => state.contacts?.companyToken,
-  ],
-  (data, token) => {
-    const byId: Record<string, ContactNameFields> = {};
-    for (const c of data) if (c.companyToken === token && c.id != null) byId[c.id] = c;
-    return byId;
-  },
-);
 
 const getActivitiesTranslatedByID = createSelector(
   [getCurrentAccountActivities, getLanguage],

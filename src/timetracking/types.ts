@@ -62,7 +62,7 @@ export interface Timesheet {
   date?: string;
   duration?: string;
   tracking?: Tracking;
-  running?: boolean;
+  running?: boolean | null;
   travel_charge?: unknown;
   travel_distance?: unknown;
   travel_time?: unknown;

@@ -61,9 +61,9 @@ export default function LoginScreen() {
         setBusy(false);
         void resetTo('StartScreen');
       } else if (outcome === 'exists') {
-        // The page went on to the redirect and is blank now: begin again.
+        busyRef.current = false;
+        setBusy(false);
         companyAlreadyAdded();
-        startAgain();
       } else {
         startAgain();
       }

@@ -3,6 +3,6 @@ export { contactIconName, getFullName, isPrivateContact, type ContactIconName, t
 export { getConnectionInfo, type ConnectionInfo } from './connection';
 export { linkFailedAlert, openURL } from './links';
 export { normalizePhoneNumber } from './phone';
-export { generateRandomSequence } from './random';
+export { generateRandomSequence, generateUUID } from './random';
 export { sortByField, type SortOrder } from './sort';
 export { prefixURL } from './url';

@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { getRandomBytes, randomUUID } from 'expo-crypto';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // The largest multiple of the alphabet's size below 256: bytes from here on are
@@ -14,3 +14,6 @@ export function generateRandomSequence(length = 15, randomBytes: (count: number)
   }
   return out;
 }
+
+// A random UUID (version 4), as text.
+export const generateUUID = (): string => randomUUID();

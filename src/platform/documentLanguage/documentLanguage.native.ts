@@ -1,1 +1,0 @@
-export function setDocumentLanguage(_language: string): void {}

@@ -1,3 +1,0 @@
-export function setDocumentLanguage(language: string): void {
-  if (typeof document !== 'undefined') document.documentElement.lang = language;
-}
