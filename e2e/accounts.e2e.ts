@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { getState, waitForRestored } from './support/store';
 import { COMPANY_A, COMPANY_B, expectSignInPage, signInInApp } from './support/signIn';
 
@@ -30,7 +31,10 @@ async function swipe(page: Page, direction: 'left' | 'right') {
 test('a second company: two pages, swiping makes the shown company current, then removal', async ({ page }) => {
   await signedInWithA(page);
   await openAccounts(page);
+  await expectAccessible(page, 'accounts, one company');
   await page.getByTestId('add-account').click();
+  await expectSignInPage(page);
+  await expectAccessible(page, 'accounts, adding a company');
   await signInInApp(page, COMPANY_B);
   await expect(page.getByTestId('start-screen')).toBeVisible();
   await expect(page.getByTestId(`company-page-${COMPANY_B.token}`)).toBeVisible();
@@ -43,6 +47,7 @@ test('a second company: two pages, swiping makes the shown company current, then
 
   // Removing B keeps the user on the accounts screen with one row; removing A opens the sign-in.
   await openAccounts(page);
+  await expectAccessible(page, 'accounts, two companies');
   await page.getByTestId(`remove-${COMPANY_B.token}`).click();
   await page.getByTestId('alert-button-1').click();
   await expect(page.getByTestId(`account-row-${COMPANY_B.token}`)).toHaveCount(0);
@@ -53,7 +58,7 @@ test('a second company: two pages, swiping makes the shown company current, then
   expect((await auth(page)).accounts).toEqual([]);
 });
 
-test('signing in with a company already added says so and keeps its tokens', async ({ page }) => {
+test('signing in with a company already added says so, keeps its tokens and starts the sign-in page again', async ({ page }) => {
   await signedInWithA(page);
   const before = (await auth(page)).accounts;
   await openAccounts(page);
@@ -61,6 +66,10 @@ test('signing in with a company already added says so and keeps its tokens', asy
   await signInInApp(page, COMPANY_A);
   await expect(page.getByText('Company already added.')).toBeVisible();
   expect((await auth(page)).accounts).toEqual(before);
+  // Not a blank frame: the page asks for a login again, and another company can be added.
+  await expectSignInPage(page);
+  await signInInApp(page, COMPANY_B);
+  await expect(page.getByTestId(`company-page-${COMPANY_B.token}`)).toBeVisible();
 });
 
 test('offline, the add button shows the no-network toast and adds nothing', async ({ page, context }) => {

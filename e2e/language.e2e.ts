@@ -1,5 +1,6 @@
 import { expect, test, type Browser } from '@playwright/test';
 import { COMPANY_A, addAccountDirectly } from './support/signIn';
+import { expectAccessible } from './support/axe';
 import { waitForRestored } from './support/store';
 
 const SHOTS = 'test-results/screens';
@@ -38,18 +39,22 @@ test.describe('the screens follow the browser language', () => {
       await expect(page.getByTestId('start-feedback')).toContainText(t.sendFeedback);
       await expect(page.getByTestId('start-recommend')).toContainText(t.recommend);
       await expect(page.getByRole('heading', { name: COMPANY_A.name })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
       await page.screenshot({ path: `${SHOTS}/start-${language}.png` });
+      await expectAccessible(page, `start (${language})`);
 
       await page.getByTestId('start-recommend').click();
       await expect(page.getByTestId('recommend-dialog').getByRole('heading')).toContainText(t.recommendTirlo);
       await expect(page.getByTestId('recommend-send')).toContainText(t.send);
       await page.screenshot({ path: `${SHOTS}/recommend-${language}.png` });
+      await expectAccessible(page, `recommendation (${language})`);
       await page.getByTestId('recommend-close').click();
       await expect(page.getByTestId('recommend-dialog')).toBeHidden();
 
       await page.getByTestId('start-my-accounts').click();
       await expect(page.getByTestId('header-title')).toContainText(t.myAccounts);
       await page.screenshot({ path: `${SHOTS}/accounts-${language}.png` });
+      await expectAccessible(page, `accounts (${language})`);
       await page.getByTestId('header-home').click();
       await expect(page.getByTestId('start-screen')).toBeVisible();
       await context.close();

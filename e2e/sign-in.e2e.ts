@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { getState, waitForRestored } from './support/store';
 import { COMPANY_A, expectSignInPage, signInInApp } from './support/signIn';
 
@@ -8,9 +9,11 @@ test('first start: sign in inside the app, then a reload keeps the account', asy
   await page.goto('/');
   await waitForRestored(page);
   await expectSignInPage(page);
+  await expectAccessible(page, 'login');
   await signInInApp(page, COMPANY_A);
   await expect(page.getByTestId('start-screen')).toBeVisible();
   await expect(page.getByText(COMPANY_A.name).first()).toBeVisible();
+  await expectAccessible(page, 'start, one company');
   const state = await getState<Accounts>(page);
   expect(state.authentication.accounts.map((a) => a.companyToken)).toEqual([COMPANY_A.token]);
 

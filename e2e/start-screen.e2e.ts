@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_A, COMPANY_B, addAccountDirectly } from './support/signIn';
+import { expectAccessible } from './support/axe';
 import { getState, waitForRestored } from './support/store';
 
 const SHOTS = 'test-results/screens';
@@ -14,29 +15,68 @@ async function drag(page: Page, fromX: number, toX: number) {
   await page.mouse.up();
 }
 
-test('two companies: one page each, a swipe makes the shown company current', async ({ page }) => {
+async function withTwoCompanies(page: Page) {
   await page.goto('/');
   await waitForRestored(page);
   await addAccountDirectly(page, COMPANY_A);
   await addAccountDirectly(page, COMPANY_B);
   await page.reload();
   await waitForRestored(page);
+}
+
+test('two companies: one page each, a swipe makes the shown company current', async ({ page }) => {
+  await withTwoCompanies(page);
 
   // The last one added is current, so its page is shown.
   const pageB = page.getByTestId(`company-page-${COMPANY_B.token}`);
   const pageA = page.getByTestId(`company-page-${COMPANY_A.token}`);
   await expect(pageB).toBeInViewport();
   await expect(pageA).not.toBeInViewport();
-  await expect(page.getByTestId('page-dots-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('page-dots')).toHaveAttribute('aria-label', '2 / 2');
   await page.screenshot({ path: `${SHOTS}/start-two-en.png` });
 
   await drag(page, 80, 340);
   await expect(pageA).toBeInViewport();
   await expect.poll(() => currentAccount(page)).toBe(COMPANY_A.token);
-  await expect(page.getByTestId('page-dots-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('page-dots')).toHaveAttribute('aria-label', '1 / 2');
 
   await drag(page, 340, 60);
   await expect.poll(() => currentAccount(page)).toBe(COMPANY_B.token);
+  await expectAccessible(page, 'start, two companies');
+});
+
+async function touchSwipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 300 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / 12) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the pager keeps horizontal swipes from the browser and turns with the arrow keys', async ({ browser }) => {
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await withTwoCompanies(page);
+  const pager = page.getByTestId('company-pager');
+  await expect(page.getByTestId(`company-page-${COMPANY_B.token}`)).toBeInViewport();
+
+  // Without these the browser pans, or goes back a page, with a sideways swipe.
+  const styles = await pager.evaluate((el) => [getComputedStyle(el).touchAction, getComputedStyle(el).overscrollBehaviorX]);
+  expect(styles).toEqual(['pan-y', 'none']);
+  await touchSwipe(page, 60, 340);
+  await expect.poll(() => currentAccount(page)).toBe(COMPANY_A.token);
+  expect(page.url()).toBe(new URL('/', page.url()).toString());
+
+  await pager.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => currentAccount(page)).toBe(COMPANY_B.token);
+  await expect(page.getByTestId('page-dots')).toHaveAttribute('aria-label', '2 / 2');
+  // At the last page the key does nothing.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => currentAccount(page)).toBe(COMPANY_A.token);
+  await expect(page.getByTestId(`company-page-${COMPANY_A.token}`)).toBeInViewport();
+  await context.close();
 });
 
 test('a user without rights in the company sees the notice on its page', async ({ browser }) => {
@@ -53,5 +93,6 @@ test('a user without rights in the company sees the notice on its page', async (
   await page.reload();
   await expect(page.getByTestId('no-tirlo-permissions')).toContainText('tirlo-Administration');
   await page.screenshot({ path: `${SHOTS}/start-no-rights-de.png` });
+  await expectAccessible(page, 'start, no rights');
   await context.close();
 });

@@ -43,9 +43,15 @@ function envNumber(name: string, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-export function defaultSettings(): ServerSettings {
+// The development origins of the web build are allowed unless the service runs as in production,
+// where only the configured origins are (--web-origin, TIRLO_WEB_ORIGINS).
+export function webOriginsFor(mode: ServerMode, configured: string[]): string[] {
+  return mode === 'production' ? [...configured] : [...new Set([...DEV_WEB_ORIGINS, ...configured])];
+}
+
+export function defaultSettings(mode: ServerMode = 'test'): ServerSettings {
   return {
-    mode: 'test',
+    mode,
     clientId: LOCAL_CLIENT_ID,
     clientSecret: LOCAL_CLIENT_SECRET,
     jwtSecret: process.env.TIRLO_JWT_SECRET ?? randomBytes(32).toString('hex'),
@@ -56,7 +62,7 @@ export function defaultSettings(): ServerSettings {
     leadUser: LOCAL_LEAD_USER,
     leadPassword: LOCAL_LEAD_PASSWORD,
     demoPassword: LOCAL_DEMO_PASSWORD,
-    webOrigins: [...DEV_WEB_ORIGINS],
+    webOrigins: webOriginsFor(mode, []),
     maxPageSize: 2000,
     maxUploadBytes: 12_000_000,
     logger: false,

@@ -1,6 +1,7 @@
 import { LOCAL_LEAD_PASSWORD, LOCAL_LEAD_USER } from '../scripts/local-settings';
 import { startServer, type RunningServer } from './start-server';
-import { call, type Wire } from './testing/client';
+import type { LeadError, StoredLead } from './testing/answers';
+import { call } from './testing/client';
 
 let server: RunningServer;
 const ORIGIN = 'http://127.0.0.1:9876';
@@ -11,7 +12,7 @@ afterAll(() => server.close());
 
 const basic = (user: string, password: string) => `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 const lead = (email: unknown, auth = basic(LOCAL_LEAD_USER, LOCAL_LEAD_PASSWORD)) =>
-  call<Wire>(`${server.leadBase}/clients/tirlo/leads`, {
+  call<LeadError>(`${server.leadBase}/clients/tirlo/leads`, {
     method: 'POST',
     headers: { authorization: auth, 'accept-language': 'de-ch' },
     json: { email, customer_advisor_id: '5, alpenblick-treuhand, tirloGo', recommended_by: 'Alpenblick Treuhand AG' },
@@ -19,7 +20,7 @@ const lead = (email: unknown, auth = basic(LOCAL_LEAD_USER, LOCAL_LEAD_PASSWORD)
 
 test('leads: stored once; empty, invalid and repeated addresses answer their codes', async () => {
   expect((await lead('friend@example.com')).status).toBe(201);
-  const stored = await call<Wire[]>(`${server.testUrl}/leads`);
+  const stored = await call<StoredLead[]>(`${server.testUrl}/leads`);
   expect(stored.body).toEqual([expect.objectContaining({ email: 'friend@example.com', language: 'de-ch', recommended_by: 'Alpenblick Treuhand AG' })]);
   for (const [email, code] of [['', 'E0000030'], ['not an address', 'E0000028'], ['Friend@Example.com', 'E0000015'], [42, 'E0000030']]) {
     const answer = await lead(email);
@@ -27,6 +28,24 @@ test('leads: stored once; empty, invalid and repeated addresses answer their cod
     expect(answer.body).toEqual({ code, message: expect.any(String) });
   }
   expect((await lead('other@example.com', basic(LOCAL_LEAD_USER, 'wrong'))).status).toBe(401);
+  expect((await lead('lower@example.com', basic(LOCAL_LEAD_USER, LOCAL_LEAD_PASSWORD).replace('Basic', 'basic'))).status).toBe(201);
+});
+
+test('an address that keeps sending wrong credentials waits, right ones included', async () => {
+  const own = await startServer();
+  const send = (auth: string) =>
+    call<LeadError>(`${own.leadBase}/clients/tirlo/leads`, { method: 'POST', headers: { authorization: auth }, json: { email: 'x@example.com' } });
+  try {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await send(basic(LOCAL_LEAD_USER, `guess-${i}`))).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    const blocked = await send(basic(LOCAL_LEAD_USER, LOCAL_LEAD_PASSWORD));
+    expect(blocked.status).toBe(429);
+    expect(blocked.body).toEqual({ code: 'E0000047', message: expect.any(String) });
+    expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
+  } finally {
+    await own.close();
+  }
 });
 
 test.each(['en', 'de', 'fr'])('the hosted pages exist in %s', async (lang) => {

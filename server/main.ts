@@ -1,6 +1,7 @@
 // npm run server [-- --port N] [--db PATH|:memory:] [--mode development|test|production] [--web-origin URL]...
-import { DEV_WEB_ORIGINS, LOCAL_DEMO_LOGIN } from '../scripts/local-settings';
+import { LOCAL_DEMO_LOGIN } from '../scripts/local-settings';
 import { readCliOptions } from './cli-args';
+import { webOriginsFor } from './config';
 import { startServer } from './start-server';
 
 async function main() {
@@ -10,7 +11,7 @@ async function main() {
     db: options.db,
     mode: options.mode,
     seed: 'if-empty',
-    webOrigins: [...DEV_WEB_ORIGINS, ...options.webOrigins],
+    webOrigins: webOriginsFor(options.mode, options.webOrigins),
     logger: true,
   });
   console.log(`Tirlo local service on ${server.baseUrl} (${options.mode}, database ${options.db})`);

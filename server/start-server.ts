@@ -30,7 +30,7 @@ export interface RunningServer {
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { port = 0, host = '127.0.0.1', db: dbPath = ':memory:', seed = true, ...overrides } = options;
-  const settings: ServerSettings = { ...defaultSettings(), ...overrides };
+  const settings: ServerSettings = { ...defaultSettings(overrides.mode), ...overrides };
   const db = openDatabase(dbPath);
   if (seed === true || (seed === 'if-empty' && isEmpty(db))) seedDatabase(db, { password: settings.demoPassword });
   else if (typeof seed === 'object') seedDatabase(db, { password: settings.demoPassword, large: seed.large });

@@ -2,7 +2,8 @@ import { LOCAL_CLIENT_ID } from '../scripts/local-settings';
 import { NATIVE_REDIRECT_URI } from './config';
 import { DEMO_COMPANIES, DEMO_LOGINS } from './seed/fixtures';
 import { startServer, type RunningServer } from './start-server';
-import { call, sessionToken, signIn, tokenRequest, type Wire } from './testing/client';
+import type { ApiError, CallCount } from './testing/answers';
+import { call, sessionToken, signIn, tokenRequest } from './testing/client';
 
 let server: RunningServer;
 let token: string;
@@ -14,7 +15,7 @@ afterEach(() => call(`${server.testUrl}/reset`, { method: 'POST' }));
 afterAll(() => server.close());
 
 const fault = (json: Record<string, unknown>) => call(`${server.testUrl}/faults`, { method: 'POST', json });
-const profile = () => call<Wire>(`${server.apiUrl}/2.0/company_profile`, { token });
+const profile = () => call<ApiError | unknown[]>(`${server.apiUrl}/2.0/company_profile`, { token });
 
 test('an injected status with body applies to the next N requests of the route only', async () => {
   await fault({ path: '/api/2.0/company_profile', times: 2, status: 503, body: { error_code: 503 } });
@@ -45,11 +46,11 @@ test('a dropped connection gives no answer at all', async () => {
 test('calls are counted per route, and reset clears counts and faults', async () => {
   const tokens = await signIn(server.baseUrl, DEMO_LOGINS.demo, DEMO_COMPANIES.full.token);
   await tokenRequest(server.baseUrl, { grant_type: 'refresh_token', refresh_token: tokens.refresh_token });
-  const count = await call<Wire>(`${server.testUrl}/calls?method=POST&path=/token`);
+  const count = await call<CallCount>(`${server.testUrl}/calls?method=POST&path=/token`);
   expect(count.body).toEqual({ count: 2 });
   await fault({ path: '/api/2.0/company_profile', status: 500 });
   await call(`${server.testUrl}/reset`, { method: 'POST' });
-  expect((await call<Wire>(`${server.testUrl}/calls?path=/token`)).body).toEqual({ count: 0 });
+  expect((await call<CallCount>(`${server.testUrl}/calls?path=/token`)).body).toEqual({ count: 0 });
   expect((await profile()).status).toBe(200);
 });
 

@@ -56,8 +56,11 @@ export class TestControls {
   private nextId = 1;
   private byRoute = new Map<string, number>();
   private byPath = new Map<string, number>();
+  // Restores the settings a test changed.
+  private restoreSettings: () => void = () => undefined;
 
   reset(): void {
+    this.restoreSettings();
     this.faults = [];
     this.byRoute.clear();
     this.byPath.clear();
@@ -134,6 +137,18 @@ export class TestControls {
       const q = request.query as { method?: string; path?: string };
       if (q.path || q.method) return { count: this.count(q.method, q.path) };
       return { calls: this.snapshot() };
+    });
+
+    // A smaller page size, so that paging shows without thousands of records.
+    const defaultPageSize = settings.maxPageSize;
+    this.restoreSettings = () => {
+      settings.maxPageSize = defaultPageSize;
+    };
+    app.patch('/settings', async (request) => {
+      const size = (request.body as { maxPageSize?: unknown } | undefined)?.maxPageSize;
+      if (!Number.isSafeInteger(size) || (size as number) < 1) throw badRequest('maxPageSize must be a positive whole number.');
+      settings.maxPageSize = size as number;
+      return { ok: true };
     });
 
     app.post('/reset', async (request) => {

@@ -1,6 +1,7 @@
 import { DEMO_COMPANIES, DEMO_CONTACT_COUNT, DEMO_LOGINS } from '../seed/fixtures';
 import { startServer, type RunningServer } from '../start-server';
-import { call, decodePayload, sessionToken, type Wire } from '../testing/client';
+import type { ApiError, ContactAnswer } from '../testing/answers';
+import { call, decodePayload, sessionToken } from '../testing/client';
 
 let server: RunningServer;
 let token: string;
@@ -14,22 +15,22 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const contacts = (path = '', init: Parameters<typeof call>[1] = {}) => call<Wire>(`${server.apiUrl}/3.0/contact${path}`, { token, ...init });
+const contacts = <T = ContactAnswer>(path = '', init: Parameters<typeof call>[1] = {}) => call<T>(`${server.apiUrl}/3.0/contact${path}`, { token, ...init });
 
 test('the list pages with offset and limit and reports x-total-count and the applied x-limit', async () => {
-  const first = await contacts('?offset=0&limit=5000');
+  const first = await contacts<ContactAnswer[]>('?offset=0&limit=5000');
   expect(first.status).toBe(200);
   expect(first.headers.get('x-total-count')).toBe(String(DEMO_CONTACT_COUNT));
   expect(first.headers.get('x-limit')).toBe(String(PAGE));
   expect(first.body).toHaveLength(PAGE);
   const pages = [first.body];
-  for (let offset = PAGE; offset < DEMO_CONTACT_COUNT; offset += PAGE) pages.push((await contacts(`?offset=${offset}&limit=${PAGE}`)).body);
-  const ids = pages.flat().map((c: { id: number }) => c.id);
+  for (let offset = PAGE; offset < DEMO_CONTACT_COUNT; offset += PAGE) pages.push((await contacts<ContactAnswer[]>(`?offset=${offset}&limit=${PAGE}`)).body);
+  const ids = pages.flat().map((c) => c.id);
   expect(ids).toHaveLength(DEMO_CONTACT_COUNT);
   expect(new Set(ids).size).toBe(DEMO_CONTACT_COUNT);
-  const small = await contacts('?offset=10&limit=3');
+  const small = await contacts<ContactAnswer[]>('?offset=10&limit=3');
   expect(small.headers.get('x-limit')).toBe('3');
-  expect(small.body.map((c: { id: number }) => c.id)).toEqual(ids.slice(10, 13));
+  expect(small.body.map((c) => c.id)).toEqual(ids.slice(10, 13));
 });
 
 test('create, get and update keep every field; reference ids may come as decimal text', async () => {
@@ -48,7 +49,7 @@ test('create, get and update keep every field; reference ids may come as decimal
 });
 
 test('validation answers 422 with error_code and errors by field', async () => {
-  const refused = await contacts('/', {
+  const refused = await contacts<ApiError>('/', {
     method: 'POST',
     json: { contact_type_id: 2, name_1: '   ', name_2: 'x'.repeat(81), mail: 'not-an-address', mail_second: 'ok@example.com', country_id: 99 },
   });
@@ -60,9 +61,9 @@ test('validation answers 422 with error_code and errors by field', async () => {
     mail: { type: 'email_symfony_one', message: expect.any(String) },
     country_id: { type: 'invalid_choice', message: expect.any(String) },
   });
-  const update = await contacts('/1', { method: 'PUT', json: { mail_second: 'a@b' } });
+  const update = await contacts<ApiError>('/1', { method: 'PUT', json: { mail_second: 'a@b' } });
   expect(update.status).toBe(422);
-  expect(Object.keys(update.body.errors)).toEqual(['mail_second']);
+  expect(Object.keys(update.body.errors ?? {})).toEqual(['mail_second']);
 });
 
 test('unknown ids answer 404; a company without the contact edit right gets 403 on writes', async () => {
@@ -75,7 +76,7 @@ test('unknown ids answer 404; a company without the contact edit right gets 403 
   });
   const lena = await sessionToken(server.testUrl!, DEMO_LOGINS.lena, DEMO_COMPANIES.full.token);
   expect((await contacts('/1', { token: lena })).status).toBe(200);
-  const refused = await contacts('/', { token: lena, method: 'POST', json: { contact_type_id: 1, name_1: 'X' } });
+  const refused = await contacts<ApiError>('/', { token: lena, method: 'POST', json: { contact_type_id: 1, name_1: 'X' } });
   expect(refused.status).toBe(403);
   expect(refused.body.error_code).toBe(403);
 });

@@ -27,7 +27,8 @@ declare module 'fastify' {
 export function authenticate(deps: ServiceDeps) {
   return async (request: FastifyRequest) => {
     if (request.method === 'OPTIONS') return;
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+    // The scheme is case-insensitive (RFC 7235).
+    const match = /^Bearer +(\S+)$/i.exec(request.headers.authorization ?? '');
     const claims = match ? deps.tokens.verify(match[1]!) : null;
     if (!claims || request.forceExpiredToken || isFamilyRevoked(deps, claims.sid)) throw unauthorized();
     const user = getCompanyUser(deps.db, claims.company_user_id);

@@ -2,7 +2,8 @@ import { fullPermissions } from '../seed/permissions';
 import { DEMO_COMPANIES, DEMO_LOGINS } from '../seed/fixtures';
 import type { PermissionMap } from '../store/companies';
 import { startServer, type RunningServer } from '../start-server';
-import { call, decodePayload, sessionToken, type Wire } from '../testing/client';
+import type { ApiError, ContactAnswer } from '../testing/answers';
+import { call, decodePayload, sessionToken } from '../testing/client';
 
 let server: RunningServer;
 let token: string;
@@ -19,7 +20,7 @@ const withRight = (module: string, rights: Record<string, string>): PermissionMa
   return { ...all, [module]: { ...all[module], ...rights } };
 };
 const api = (method: string, path: string) =>
-  call<Wire>(`${server.apiUrl}${path}`, { method, token, ...(method === 'GET' || method === 'DELETE' ? {} : { json: {} }) });
+  call<ApiError>(`${server.apiUrl}${path}`, { method, token, ...(method === 'GET' || method === 'DELETE' ? {} : { json: {} }) });
 
 const NO_SHOW = { show: 'none' };
 const NO_EDIT = { edit: 'none' };
@@ -58,16 +59,17 @@ test.each([
 test('with "own" contact rights the list and the record show only the user\'s own contacts', async () => {
   await setRights(fullPermissions());
   const lena = decodePayload(token).company_user_id as number;
-  const own = await call<Wire>(`${server.apiUrl}/3.0/contact`, { method: 'POST', token, json: { contact_type_id: 1, name_1: 'Eigene', user_id: lena } });
-  const all = (await call<Wire[]>(`${server.apiUrl}/3.0/contact?limit=2000`, { token })).body;
+  const own = await call<ContactAnswer>(`${server.apiUrl}/3.0/contact`, { method: 'POST', token, json: { contact_type_id: 1, name_1: 'Eigene', user_id: lena } });
+  const all = (await call<ContactAnswer[]>(`${server.apiUrl}/3.0/contact?limit=2000`, { token })).body;
   const others = all.filter((c) => c.user_id !== lena);
-  expect(others.length).toBeGreaterThan(0);
+  const someoneElses = others[0];
+  if (!someoneElses) throw new Error('the seed has no contact of another user');
 
   await setRights(withRight('contact', { show: 'own' }));
-  const list = await call<Wire[]>(`${server.apiUrl}/3.0/contact?limit=2000`, { token });
+  const list = await call<ContactAnswer[]>(`${server.apiUrl}/3.0/contact?limit=2000`, { token });
   expect(list.body.map((c) => c.user_id)).toEqual(list.body.map(() => lena));
   expect(list.body.map((c) => c.id)).toContain(own.body.id);
   expect(list.headers.get('x-total-count')).toBe(String(all.length - others.length));
   expect((await call(`${server.apiUrl}/3.0/contact/${own.body.id}`, { token })).status).toBe(200);
-  expect((await call(`${server.apiUrl}/3.0/contact/${others[0].id}`, { token })).status).toBe(404);
+  expect((await call(`${server.apiUrl}/3.0/contact/${someoneElses.id}`, { token })).status).toBe(404);
 });

@@ -1,6 +1,7 @@
 import { DEMO_COMPANIES, DEMO_LOGINS } from '../seed/fixtures';
 import { startServer, type RunningServer } from '../start-server';
-import { call, decodePayload, sessionToken, type Wire } from '../testing/client';
+import type { ApiError, TimesheetAnswer } from '../testing/answers';
+import { call, decodePayload, sessionToken } from '../testing/client';
 
 let server: RunningServer;
 let token: string;
@@ -13,22 +14,22 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const ts = (path: string, init: Parameters<typeof call>[1] = {}) => call<Wire>(`${server.apiUrl}/2.0/timesheet/${path}`, { token, ...init });
-const search = (query: string, criteria: unknown, t = token) => ts(`search?${query}`, { method: 'POST', json: criteria, token: t });
+const ts = <T = TimesheetAnswer>(path: string, init: Parameters<typeof call>[1] = {}) => call<T>(`${server.apiUrl}/2.0/timesheet/${path}`, { token, ...init });
+const search = (query: string, criteria: unknown, t = token) => ts<TimesheetAnswer[]>(`search?${query}`, { method: 'POST', json: criteria, token: t });
 const mine = () => [{ field: 'user_id', value: userId, criteria: '=' }];
 
 test('search answers the user\'s timesheets by date, then id, descending, paged', async () => {
   const all = await search('order_by=date_desc,%20id_desc&offset=0&limit=1000', mine());
   expect(all.status).toBe(200);
   expect(all.body.length).toBeGreaterThan(20);
-  expect(all.body.every((t: { user_id: number }) => t.user_id === userId)).toBe(true);
-  const keys = all.body.map((t: { date: string; id: number }) => [t.date, t.id]);
+  expect(all.body.every((t) => t.user_id === userId)).toBe(true);
+  const keys = all.body.map((t): [string, number] => [t.date, t.id]);
   const sorted = [...keys].sort((a, b) => (a[0] === b[0] ? b[1] - a[1] : a[0] < b[0] ? 1 : -1));
   expect(keys).toEqual(sorted);
-  expect(all.body.some((t: { running: boolean; tracking: { type: string } }) => t.running && t.tracking.type === 'stopwatch')).toBe(true);
+  expect(all.body.some((t) => t.running && t.tracking.type === 'stopwatch')).toBe(true);
 
   const page = await search('order_by=date_desc,%20id_desc&offset=5&limit=4', mine());
-  expect(page.body.map((t: { id: number }) => t.id)).toEqual(all.body.slice(5, 9).map((t: { id: number }) => t.id));
+  expect(page.body.map((t) => t.id)).toEqual(all.body.slice(5, 9).map((t) => t.id));
 });
 
 test.each([
@@ -72,7 +73,7 @@ test.each([
   ['an impossible date', { client_service_id: 1, allowable_bill: true, tracking: { type: 'duration', date: '2024-02-30 10:00', duration: '01:00' } }, 422],
   ['a package of another project', { client_service_id: 1, allowable_bill: true, pr_project_id: 2, pr_package_id: 1, tracking: { type: 'duration', date: '2024-01-01', duration: '01:00' } }, 422],
 ])('create refuses %s', async (_name, body, status) => {
-  const answer = await ts('', { method: 'POST', json: { user_id: userId, ...body } });
+  const answer = await ts<ApiError>('', { method: 'POST', json: { user_id: userId, ...body } });
   expect(answer.status).toBe(status);
   expect(answer.body.error_code).toBe(status);
 });
@@ -86,7 +87,8 @@ test('time tracking is refused where the module is off; "own" rights see and cha
   const marcoId = decodePayload(marco).company_user_id;
   const seen = await search('limit=1000', [], marco);
   expect(seen.body.length).toBeGreaterThan(0);
-  expect(seen.body.every((t: { user_id: number }) => t.user_id === marcoId)).toBe(true);
-  const othersId = (await search('limit=1000', [], demoThere)).body.find((t: { user_id: number }) => t.user_id !== marcoId).id;
+  expect(seen.body.every((t) => t.user_id === marcoId)).toBe(true);
+  const othersId = (await search('limit=1000', [], demoThere)).body.find((t) => t.user_id !== marcoId)?.id;
+  expect(othersId).toEqual(expect.any(Number));
   expect((await ts(`${othersId}`, { token: marco, method: 'DELETE' })).status).toBe(404);
 });

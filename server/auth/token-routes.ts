@@ -12,12 +12,23 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
   return reply.code(status).header('cache-control', 'no-store').send({ error, error_description: description });
 }
 
+// One part of a Basic credential, form-encoded as RFC 6749 2.3.1 asks; broken encoding names no client.
+function formDecoded(part: string): string | null {
+  try {
+    return part ? decodeURIComponent(part.replace(/\+/g, ' ')) : null;
+  } catch {
+    return null;
+  }
+}
+
 // Client credentials from the form, or from a Basic header as OAuth also allows.
 function clientOf(request: FastifyRequest): { id: string | null; secret: string | null } {
-  const basic = /^Basic (.+)$/.exec(request.headers.authorization ?? '');
+  const basic = /^Basic +(\S+)$/i.exec(request.headers.authorization ?? '');
   if (basic) {
-    const [id, secret] = Buffer.from(basic[1]!, 'base64').toString().split(':');
-    return { id: id ? decodeURIComponent(id) : null, secret: secret ? decodeURIComponent(secret) : null };
+    const pair = Buffer.from(basic[1]!, 'base64').toString();
+    const colon = pair.indexOf(':');
+    if (colon < 0) return { id: null, secret: null };
+    return { id: formDecoded(pair.slice(0, colon)), secret: formDecoded(pair.slice(colon + 1)) };
   }
   return { id: field(request.body, 'client_id'), secret: field(request.body, 'client_secret') };
 }

@@ -26,13 +26,13 @@ export function validationFailed(errors: FieldErrors): HttpError {
 }
 
 // Every failure answers JSON: the service's own refusals as given, a client mistake with its 4xx status,
-// anything unexpected as 500 without internals.
+// anything unexpected as 500 without internals, logged with its stack whether or not requests are logged.
 export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send(err.body);
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) {
-      request.log.error({ code: err.code, message: err.message }, 'unexpected failure');
+      console.error(`${request.method} ${request.url.split('?')[0]} failed with 500: ${err.stack ?? err.message}`);
       return reply.code(500).send({ error_code: 500, message: 'Internal error.' });
     }
     const body: Record<string, unknown> = { error_code: status, message: err.message };

@@ -29,7 +29,14 @@ const COMPARISONS: Record<string, string> = { '=': '=', '!=': '!=', '<': '<', '<
 export const SEARCH_FIELDS = Object.keys(COLUMNS);
 export const SEARCH_CRITERIA = [...Object.keys(COMPARISONS), 'in', 'not_in', 'is_null', 'not_null', 'like'];
 
+// Values of all "in" lists of one search together: far above what the app sends, far below
+// SQLite's limit on the parameters of one statement.
+export const MAX_IN_VALUES = 1000;
+
 export class SearchError extends Error {}
+
+// LIKE with the request's text taken literally: its own % and _ match only themselves.
+const likeLiteral = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 function coerce(value: unknown, kind: 'number' | 'text' | 'boolean'): unknown {
   if (kind === 'number') {
@@ -57,14 +64,15 @@ function clause(c: Criterion, params: unknown[]): string {
   if (op === 'in' || op === 'not_in') {
     const values = Array.isArray(c.value) ? c.value : [c.value];
     if (values.length === 0) return op === 'in' ? '0' : '1';
+    if (params.length + values.length > MAX_IN_VALUES) throw new SearchError(`a search takes at most ${MAX_IN_VALUES} "in" values`);
     for (const v of values) params.push(coerce(v, column.kind));
     return `${column.sql} ${op === 'in' ? 'IN' : 'NOT IN'} (${values.map(() => '?').join(', ')})`;
   }
   if (op === 'is_null') return `${column.sql} IS NULL`;
   if (op === 'not_null') return `${column.sql} IS NOT NULL`;
   if (op === 'like') {
-    params.push(`%${String(coerce(c.value, 'text'))}%`);
-    return `${column.sql} LIKE ?`;
+    params.push(likeLiteral(String(coerce(c.value, 'text'))));
+    return `${column.sql} LIKE ? ESCAPE '\\'`;
   }
   throw new SearchError(`unknown criteria "${op}"`);
 }

@@ -3,10 +3,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET, LOCAL_DEMO_PASSWORD } from '../../scripts/local-settings';
 import { NATIVE_REDIRECT_URI } from '../config';
 
-// Answers of the service in tests: JSON of many shapes, read field by field.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Wire = any;
-
 export interface Answer<T = unknown> {
   status: number;
   headers: Headers;

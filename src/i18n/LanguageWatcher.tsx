@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { subscribeToLocaleChanges } from '../platform/localization';
 import type { LanguageCode } from './languages';
 import { strings, subscribeToLanguage, switchToDeviceLanguage } from './strings';
@@ -11,7 +12,9 @@ export function useLanguageWatcher(): LanguageCode {
       switchToDeviceLanguage();
     });
   }, []);
-  return useSyncExternalStore(subscribeToLanguage, strings.getLanguage);
+  const language = useSyncExternalStore(subscribeToLanguage, strings.getLanguage);
+  useEffect(() => setDocumentLanguage(language), [language]);
+  return language;
 }
 
 // A new language builds the tree below anew, so every text is read again;

@@ -37,6 +37,19 @@ export async function resetService(seed = false): Promise<void> {
   await call(`${service().testUrl}/reset`, { method: 'POST', json: { seed } });
 }
 
+// The largest page the service answers until the next reset.
+export async function setPageSize(maxPageSize: number): Promise<void> {
+  const r = await call(`${service().testUrl}/settings`, { method: 'PATCH', json: { maxPageSize } });
+  if (r.status !== 200) throw new Error(`page size refused: ${r.status}`);
+}
+
+// What the service stored for a company.
+export async function storedRecords<T = Record<string, unknown>>(kind: 'contacts' | 'timesheets', company: string): Promise<T[]> {
+  const r = await call<T[]>(`${service().testUrl}/records/${kind}?company=${encodeURIComponent(company)}`);
+  if (r.status !== 200) throw new Error(`records answered ${r.status}`);
+  return r.body;
+}
+
 export async function setUser(patch: { login: string; company: string; removed?: boolean; permissions?: unknown }): Promise<void> {
   await call(`${service().testUrl}/users`, { method: 'PATCH', json: patch });
 }

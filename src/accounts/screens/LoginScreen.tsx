@@ -61,9 +61,9 @@ export default function LoginScreen() {
         setBusy(false);
         void resetTo('StartScreen');
       } else if (outcome === 'exists') {
-        busyRef.current = false;
-        setBusy(false);
+        // The page went on to the redirect and is blank now: begin again.
         companyAlreadyAdded();
+        startAgain();
       } else {
         startAgain();
       }

@@ -28,7 +28,7 @@ function AccountRow({ account, onRemove }: { account: Account; onRemove: (a: Acc
           </Text>
         )}
       </View>
-      <Pressable accessibilityRole="button" onPress={() => onRemove(account)} hitSlop={8} testID={`remove-${account.companyToken}`}>
+      <Pressable accessibilityRole="button" onPress={() => onRemove(account)} style={styles.removeTarget} testID={`remove-${account.companyToken}`}>
         <Text style={styles.remove}>{strings.remove}</Text>
       </Pressable>
     </View>
@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginRight: scaleSize(12) },
   name: { fontFamily: Fonts.bold, fontSize: FontSizes.size15, color: Colors.theme },
   email: { fontFamily: Fonts.regular, fontSize: FontSizes.size12, color: Colors.textLight, marginTop: scaleSize(3) },
-  remove: { fontFamily: Fonts.bold, fontSize: FontSizes.size13, color: Colors.accent },
+  // At least 44×44, the smallest target a finger hits reliably.
+  removeTarget: { minWidth: 44, minHeight: 44, paddingHorizontal: scaleSize(8), alignItems: 'center', justifyContent: 'center' },
+  remove: { fontFamily: Fonts.bold, fontSize: FontSizes.size13, color: Colors.accentText },
   separator: { height: 1, backgroundColor: Colors.separator },
 });

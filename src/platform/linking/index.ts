@@ -1,10 +1,3 @@
-import * as Linking from 'expo-linking';
-
-// expo-linking serves Android, iOS and the browser alike.
-export function canOpenLink(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
-
-export async function openLink(url: string): Promise<void> {
-  await Linking.openURL(url);
-}
+// Opens addresses with the system: another app on a phone; in the browser a
+// new tab, so that the app and an open dialog stay.
+export { canOpenLink, openLink } from './linking';

@@ -7,6 +7,7 @@ import { CircularIconButton } from '../../core/navigation/header/CircularIconBut
 import { toggleRecommend } from '../../core/misc/state';
 import { getShowRecommend } from '../../core/misc/selectors';
 import type { AppDispatch } from '../../core/store/createAppStore';
+import { strings } from '../../i18n/strings';
 import { getScaleWidth, scaleSize } from '../theme';
 import { GradientPanel } from './GradientPanel';
 import { RecommendForm } from './RecommendForm';
@@ -51,7 +52,7 @@ function RecommendOverlay() {
   }, [close]);
 
   return (
-    <View style={styles.overlay} testID="recommend-dialog" role="dialog" aria-modal>
+    <View style={styles.overlay} testID="recommend-dialog" role="dialog" aria-modal aria-label={strings.recommendTirlo}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <DismissKeyboard>

@@ -1,31 +1,49 @@
 import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { windowWidth } from '../theme';
 import type { PagerProps } from './pagerTypes';
 
 const noTabBar = () => null;
 
+const STEP: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+
 // react-native-pager-view has no web build: the tab view's gesture pager swipes
-// by touch and by mouse drag.
+// by touch and by mouse drag, and the arrow keys turn the pages.
 export function Pager({ page, pageCount, onPageSettled, renderPage, style, testID }: PagerProps) {
   const [index, setIndex] = useState(page);
   useEffect(() => setIndex(page), [page]);
   const routes = useMemo(() => Array.from({ length: pageCount }, (_, i) => ({ key: String(i) })), [pageCount]);
   // The tab view cannot lay out zero pages (its swipe range would run backwards).
   if (pageCount === 0) return <View style={style} testID={testID} />;
+
+  const shown = Math.min(index, pageCount - 1);
+  const settle = (next: number) => {
+    setIndex(next);
+    onPageSettled(next);
+  };
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const next = shown + (STEP[event.key] ?? 0);
+    if (next === shown || next < 0 || next >= pageCount) return;
+    event.preventDefault();
+    settle(next);
+  };
+
   return (
-    <View style={style} testID={testID}>
+    <View style={[style, styles.gestures]} testID={testID} focusable {...({ onKeyDown } as object)}>
       <TabView
-        navigationState={{ index: Math.min(index, pageCount - 1), routes }}
+        navigationState={{ index: shown, routes }}
         renderScene={({ route }) => renderPage(Number(route.key))}
         renderTabBar={noTabBar}
-        onIndexChange={(next) => {
-          setIndex(next);
-          onPageSettled(next);
-        }}
+        onIndexChange={settle}
         initialLayout={{ width: windowWidth }}
       />
     </View>
   );
 }
+
+// A horizontal swipe belongs to the pager: the browser neither pans with it
+// nor turns it into its back gesture.
+const styles = StyleSheet.create({
+  gestures: { touchAction: 'pan-y', overscrollBehaviorX: 'none' } as ViewStyle,
+});

@@ -98,16 +98,16 @@ describe('feature entries by permissions and scopes', () => {
 
 describe('pages and the current account', () => {
   const three = [account('a', 'A'), account('b', 'B'), account('c', 'C')];
-  const filled = () => [0, 1, 2].map((i) => !!screen.getByTestId(`page-dots-${i}`).props['aria-selected']);
+  const dots = () => screen.getByTestId('page-dots').props['aria-label'];
 
   test('three accounts, the second current: the pager opens on it; a swipe to the third makes it current', async () => {
     const store = renderStart({ accounts: three, current: 'b' });
     const pager = screen.getByTestId('company-pager');
     expect(pager.props.initialPage).toBe(1);
-    expect(filled()).toEqual([false, true, false]);
+    expect(dots()).toBe('2 / 3');
     await act(async () => pager.props.onPageSelected({ nativeEvent: { position: 2 } }));
     expect(store.getState().authentication.currentAccount).toBe('c');
-    expect(filled()).toEqual([false, false, true]);
+    expect(dots()).toBe('3 / 3');
   });
 
   test('one account: no page indicator', () => {

@@ -8,7 +8,7 @@ import { scaleIconSize, scaleSize } from '../theme/metrics';
 import { ToastType } from './types';
 
 const LOOK = {
-  [ToastType.INFO]: { background: Colors.accent, icon: 'check', iconColor: Colors.white, text: Colors.white },
+  [ToastType.INFO]: { background: Colors.accentText, icon: 'check', iconColor: Colors.white, text: Colors.white },
   [ToastType.WARNING]: {
     background: Colors.warningToastBackground,
     icon: 'exclamation',
