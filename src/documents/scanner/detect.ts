@@ -10,6 +10,7 @@ import { createHoughSpace, findPeaks, vote, type HoughSpace } from './hough';
 import { fitLine, profileBusy, profileSupport, type Line, type ProfileBuffers, type ProfileParams } from './lines';
 import { blur5, downscaleGrey, sobel } from './preprocess';
 import { paperConsistency } from './paper';
+import { paperDoubt, paperFeatures } from './paperLook';
 import { bestQuads, type QuadCandidate, type QuadParams } from './quad';
 import { intersect, refineSide } from './refine';
 import type { DetectedRectangle, RgbaImage } from './types';
@@ -39,6 +40,8 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
   candidates: number;
   paperInset: number;
   paperPower: number;
+  /** The most doubt (paperLook) an outline may carry and still be reported as a sheet. */
+  maxDoubt: number;
 }
 
 const deg = Math.PI / 180;
@@ -80,6 +83,7 @@ export const DEFAULT_PARAMS: DetectParams = {
   candidates: 10,
   paperInset: 3,
   paperPower: 2,
+  maxDoubt: 1,
 };
 
 interface Workspace {
@@ -130,12 +134,14 @@ function workspace(w: number, h: number, maxPeaks: number): Workspace {
 export interface Detection {
   rectangle: DetectedRectangle | undefined;
   candidate: QuadCandidate | null;
+  /** Every outline ranked, best first by edge score. */
+  candidates: QuadCandidate[];
   lines: Line[];
   scale: number;
 }
 
 /** A second look, only when the first finds nothing: tinted paper on a grey desk of the same luma stands out in its brightest channel. */
-const COLOUR_PASS: DetectParams = { ...DEFAULT_PARAMS, maxChannelWeight: 1 };
+export const COLOUR_PASS: DetectParams = { ...DEFAULT_PARAMS, maxChannelWeight: 1 };
 
 /** The sheet's four corners in the frame's pixels, or undefined when no sheet is in view. */
 export function detectDocument(frame: RgbaImage): DetectedRectangle | undefined {
@@ -159,11 +165,12 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   vote(ws.hough, ws.edges, cx, cy);
   const lines = candidateLines(ws, p, cx, cy);
   const quadParams = { ...p, minArea: p.minAreaShare * w * h };
-  const candidate = pick(frame, bestQuads(lines, w, h, quadParams, p.candidates), scale, p);
-  if (!candidate || !accept(candidate, p)) return { rectangle: undefined, candidate, lines, scale };
+  const candidates = bestQuads(lines, w, h, quadParams, p.candidates);
+  const candidate = pick(frame, candidates, scale, p);
+  if (!candidate || !accept(candidate, p)) return { rectangle: undefined, candidate, candidates, lines, scale };
   const corners = refineCorners(frame, candidate, scale, p.maxChannelWeight);
   const [topLeft, topRight, bottomRight, bottomLeft] = orderCorners(corners);
-  return { rectangle: { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width, height } }, candidate, lines, scale };
+  return { rectangle: { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width, height } }, candidate, candidates, lines, scale };
 }
 
 function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number): Line[] {
@@ -195,13 +202,19 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
   return lines;
 }
 
-/** The best few outlines re-ranked by how much their inner strip looks like one sheet of paper. */
+/**
+ * The best few outlines re-ranked by how much they look like one sheet of paper: the same colour
+ * all round just inside, and paper's brightness, colour and proportions (each unit of doubt weighs
+ * as a factor e against the edge score).
+ */
 function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: DetectParams): QuadCandidate | null {
   let candidate: QuadCandidate | null = null;
   let best = -Infinity;
   for (const q of candidates) {
-    q.paper = paperConsistency(frame, q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale })), p.paperInset * scale);
-    const ranked = q.score * Math.pow(q.paper, p.paperPower);
+    const corners = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
+    q.paper = paperConsistency(frame, corners, p.paperInset * scale);
+    q.doubt = paperDoubt(paperFeatures(frame, corners));
+    const ranked = q.score * Math.pow(q.paper, p.paperPower) * Math.exp(-q.doubt);
     if (ranked > best) {
       best = ranked;
       candidate = q;
@@ -211,7 +224,7 @@ function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: D
 }
 
 function accept(q: QuadCandidate, p: DetectParams): boolean {
-  return q.minFraction >= p.minSideFraction && q.fraction >= p.minTotalFraction;
+  return q.minFraction >= p.minSideFraction && q.fraction >= p.minTotalFraction && (q.doubt ?? 0) < p.maxDoubt;
 }
 
 function refineCorners(frame: RgbaImage, q: QuadCandidate, scale: number, maxWeight: number) {

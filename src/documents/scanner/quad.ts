@@ -49,6 +49,8 @@ export interface QuadCandidate {
   area: number;
   /** Set by the caller: how much the strip inside looks like one sheet of paper, 0 to 1. */
   paper?: number;
+  /** Set by the caller: how far it lies outside paper's look (paperLook), 0 within it. */
+  doubt?: number;
 }
 
 interface Oriented {

@@ -12,7 +12,7 @@ const sheet = (dx = 0, dy = 0): DetectedRectangle => ({
 
 describe('createRectangleStabiliser', () => {
   test('holds the outline still while detections jitter within the tolerance', () => {
-    const stabiliser = createRectangleStabiliser({ tolerance: 0.01 }); // 8 px on a 640×480 frame
+    const stabiliser = createRectangleStabiliser({ tolerance: 0.01, holdFrames: 1 }); // 8 px on a 640×480 frame
     const first = stabiliser.push(sheet());
     const jitter = [
       [2, -1],
@@ -25,7 +25,7 @@ describe('createRectangleStabiliser', () => {
   });
 
   test('moves only the corners that went beyond the tolerance', () => {
-    const stabiliser = createRectangleStabiliser({ tolerance: 0.01 });
+    const stabiliser = createRectangleStabiliser({ tolerance: 0.01, holdFrames: 1 });
     stabiliser.push(sheet());
     const moved = { ...sheet(), bottomRight: { x: 560, y: 430 }, topLeft: { x: 103, y: 81 } };
     const shown = stabiliser.push(moved)!;
@@ -34,7 +34,7 @@ describe('createRectangleStabiliser', () => {
   });
 
   test('rides out brief dropouts and clears after the set number of empty frames', () => {
-    const stabiliser = createRectangleStabiliser({ clearAfter: 3 });
+    const stabiliser = createRectangleStabiliser({ clearAfter: 3, holdFrames: 1 });
     const shown = stabiliser.push(sheet());
     expect(stabiliser.push(undefined)).toBe(shown);
     expect(stabiliser.push(undefined)).toBe(shown);
@@ -46,9 +46,23 @@ describe('createRectangleStabiliser', () => {
   });
 
   test('starts afresh when the frame size changes', () => {
-    const stabiliser = createRectangleStabiliser();
+    const stabiliser = createRectangleStabiliser({ holdFrames: 1 });
     stabiliser.push(sheet());
     const rotated = { ...sheet(1, 1), dimensions: { width: 480, height: 640 } };
     expect(stabiliser.push(rotated)).toEqual(rotated);
+  });
+
+  test('draws a new outline only once it has held for the set number of frames', () => {
+    const stabiliser = createRectangleStabiliser({ holdFrames: 3, clearAfter: 3 });
+    // An outline flickering between two places, or seen once between empty frames, is never drawn.
+    for (const r of [sheet(), sheet(200, 0), sheet(), undefined, sheet(), undefined]) expect(stabiliser.push(r)).toBeUndefined();
+    expect(stabiliser.push(sheet(2, 1))).toBeUndefined();
+    expect(stabiliser.push(sheet(-1, 2))).toBeUndefined();
+    const shown = stabiliser.push(sheet(1, 0));
+    expect(shown).toEqual(sheet(1, 0));
+    // A jump elsewhere leaves the outline where it was until the new place has held.
+    expect(stabiliser.push(sheet(-80, 60))).toBe(shown);
+    expect(stabiliser.push(sheet(-80, 60))).toBe(shown);
+    expect(stabiliser.push(sheet(-80, 60))).toEqual(sheet(-80, 60));
   });
 });
