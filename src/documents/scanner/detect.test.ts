@@ -10,6 +10,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['a shadow over an edge', 2, { shadow: true, lowContrast: false, cutCorner: false, background: 'light' }],
   ['a corner cut by the frame', 4, { cutCorner: true, lowContrast: false, shadow: false, background: 'dark' }],
   ['a sheet turned by 45°', 1, { rotationDeg: 45, lowContrast: false, shadow: false, cutCorner: false, background: 'marble' }],
+  ['checked cloth', 2001, { family: 'plaid' }],
+  ['a desk of notebooks, screens and books', 2100, { family: 'decoys' }],
 ];
 
 describe('detectDocument', () => {
@@ -37,10 +39,13 @@ describe('detectDocument', () => {
   });
 
   test.each([
-    ['a cluttered desk', { empty: true, background: 'cluttered' } as SceneOptions],
-    ['a striped tablecloth', { empty: true, background: 'fabric' } as SceneOptions],
-  ])('reports nothing on %s without a sheet', (_, options) => {
-    expect(detectDocument(generateScene(2, 640, 480, options).image)).toBeUndefined();
+    ['a cluttered desk', 2, { empty: true, background: 'cluttered' } as SceneOptions],
+    ['a striped tablecloth', 2, { empty: true, background: 'fabric' } as SceneOptions],
+    ['checked cloth', 6000, { empty: true, family: 'plaid' } as SceneOptions],
+    ['rectangles that are not paper', 6100, { empty: true, family: 'decoys' } as SceneOptions],
+    ['rectangles that are not paper, in a shadow', 6104, { empty: true, family: 'decoys' } as SceneOptions],
+  ])('reports nothing on %s without a sheet', (_, seed, options) => {
+    expect(detectDocument(generateScene(seed, 640, 480, options).image)).toBeUndefined();
   });
 
   test('refuses a buffer that does not hold the frame', () => {
