@@ -20,6 +20,8 @@ export interface Fault {
   status?: number;
   body?: unknown;
   drop?: boolean;
+  // Run the route (so that it stores what it was sent), then drop the connection instead of answering.
+  dropAnswer?: boolean;
   expireToken?: boolean;
 }
 
@@ -35,6 +37,7 @@ const faultSchema = {
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
     drop: { type: 'boolean' },
+    dropAnswer: { type: 'boolean' },
     expireToken: { type: 'boolean' },
   },
 };
@@ -106,6 +109,13 @@ export class TestControls {
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
+    }
+    if (fault.dropAnswer) {
+      const socket = request.raw.socket;
+      reply.raw.writeHead = (() => {
+        socket.destroy();
+        return reply.raw;
+      }) as typeof reply.raw.writeHead;
     }
     if (fault.expireToken) request.forceExpiredToken = true;
     if (fault.status) {
