@@ -31,7 +31,7 @@ test('kept slices survive a reload, tokens only in the secret store, other slice
     () =>
       new Promise<string>((resolve, reject) => {
         const open = indexedDB.open('tirlo-state');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('cannot open the state database'));
         open.onsuccess = () => {
           const all = open.result.transaction('kv').objectStore('kv').getAll();
           all.onsuccess = () => resolve(JSON.stringify(all.result));

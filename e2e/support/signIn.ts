@@ -30,8 +30,11 @@ export async function addAccountDirectly(
 ) {
   const answer = await page.request.post(`${testUrl()}/session`, { data: { login, company: company.token, expired } });
   expect(answer.status()).toBe(200);
-  const tokens = await answer.json();
-  const claims = JSON.parse(Buffer.from(tokens.access_token.split('.')[1], 'base64url').toString());
+  const tokens = (await answer.json()) as { access_token: string; refresh_token: string; scope: string };
+  const claims = JSON.parse(Buffer.from(tokens.access_token.split('.')[1] ?? '', 'base64url').toString()) as {
+    company_id: string;
+    company_user_id: number;
+  };
   const account = {
     accessToken: tokens.access_token,
     refreshToken: tokens.refresh_token,

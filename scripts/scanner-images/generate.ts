@@ -53,5 +53,5 @@ if (!isMainThread && workerData === WORKER) {
   parentPort!.on('message', (entry: SetEntry) => parentPort!.postMessage(render(entry)));
 } else if (isMainThread && require.main === module) {
   const started = Date.now();
-  ensureTestSet(console.log).then(() => console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`));
+  void ensureTestSet(console.log).then(() => console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`));
 }

@@ -50,6 +50,6 @@ export function getContactById(id: unknown): (state: AppState) => Contact | unde
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 export function getFullAddress(contact: Contact): string {
-  const country = present(contact.country_id) ? getLocalizedCountry(contact.country_id as string | number) : '';
+  const country = present(contact.country_id) ? getLocalizedCountry(contact.country_id) : '';
   return [contact.address, contact.postcode, contact.city, country].filter(present).join(' ');
 }

@@ -13,11 +13,13 @@ function isRecordOfValues(value: unknown): value is Record<string, FillValue> {
 
 // One record argument holds named values; anything else is positional.
 export function valuesOf(args: readonly unknown[]): readonly FillValue[] | Record<string, FillValue> {
-  return args.length === 1 && isRecordOfValues(args[0]) ? args[0] : (args as readonly FillValue[]);
+  const [first] = args;
+  return args.length === 1 && isRecordOfValues(first) ? first : (args as readonly FillValue[]);
 }
 
 function lookUp(values: readonly FillValue[] | Record<string, FillValue>, name: string): FillValue | undefined {
-  if (Array.isArray(values)) return /^\d+$/.test(name) ? values[Number(name)] : undefined;
+  // Array.isArray widens a readonly list to any[]: keep the element type.
+  if (Array.isArray(values)) return /^\d+$/.test(name) ? (values as readonly FillValue[])[Number(name)] : undefined;
   return Object.prototype.hasOwnProperty.call(values, name) ? (values as Record<string, FillValue>)[name] : undefined;
 }
 

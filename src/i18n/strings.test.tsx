@@ -20,8 +20,8 @@ beforeEach(() => {
 describe('choosing the language', () => {
   test('the rule is applied once when the strings are loaded', () => {
     jest.isolateModules(() => {
-      require('expo-localization').getLocales.mockReturnValue([{ languageTag: 'de-CH', languageCode: 'de' }]);
-      expect(require('./strings').strings.getLanguage()).toBe('de');
+      (require('expo-localization') as { getLocales: jest.Mock }).getLocales.mockReturnValue([{ languageTag: 'de-CH', languageCode: 'de' }]);
+      expect((require('./strings') as typeof import('./strings')).strings.getLanguage()).toBe('de');
     });
   });
 
@@ -87,7 +87,7 @@ describe('filling placeholders', () => {
     expect(strings.formatString('{duration} in the {overview_link}', { duration: '2h', overview_link: 'Overview' })).toBe(
       '2h in the Overview',
     );
-    const filled = strings.formatString(strings.outOfScopesMessage, ['• Demo AG', '• Muster GmbH'].join('\n')) as string;
+    const filled = strings.formatString(strings.outOfScopesMessage, ['• Demo AG', '• Muster GmbH'].join('\n'));
     expect(filled.split('\n\n')).toEqual([
       'In order to use the new functionalities of this app, you must log in again for the following companies:',
       '• Demo AG\n• Muster GmbH',
@@ -123,7 +123,7 @@ test('the watcher builds the tree anew when the device language changes', () => 
   );
   expect(screen.getByTestId('probe')).toHaveTextContent('Cancel');
   device('fr-CH');
-  const [[onChange]] = (subscribeToLocaleChanges as jest.Mock).mock.calls;
+  const [[onChange]] = (subscribeToLocaleChanges as jest.Mock<unknown, [() => void]>).mock.calls as [[() => void]];
   act(() => onChange());
   expect(screen.getByTestId('probe')).toHaveTextContent('Annuler');
   expect(mounts).toBe(2);

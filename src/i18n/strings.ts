@@ -5,7 +5,7 @@ import { AVAILABLE_LANGUAGES, DEFAULT_LANGUAGE, isLanguageCode, type LanguageCod
 import { TABLES, type StringsTable } from './tables';
 
 export interface StringsApi {
-  getLanguage(): LanguageCode;
+  getLanguage(this: void): LanguageCode;
   setLanguage(language: LanguageCode): void;
   getAvailableLanguages(): LanguageCode[];
   formatString(text: string, ...values: PlainValue[]): string;

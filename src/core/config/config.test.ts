@@ -16,7 +16,7 @@ test('the login address carries the client, the fixed redirect, one state for th
   );
   expect(match?.[1]).toBe(Config.LOGIN_STATE);
   expect(match?.[2]).toBe('contact_edit openid offline_access profile email file monitoring_edit project_show');
-  expect(require('./config').Config.LOGIN_URI).toBe(Config.LOGIN_URI);
+  expect((require('./config') as typeof import('./config')).Config.LOGIN_URI).toBe(Config.LOGIN_URI);
 });
 
 test('settings come from the build; a missing one is empty, never a built-in value', () => {

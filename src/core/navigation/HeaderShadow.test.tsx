@@ -33,7 +33,8 @@ function renderList() {
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-const listHeaderShadow = () => StyleSheet.flatten(screen.getAllByTestId('stack-header')[0]!.props.style).boxShadow;
+const listHeaderShadow = () =>
+  (StyleSheet.flatten((screen.getAllByTestId('stack-header')[0]!.props as { style: object }).style) as { boxShadow?: unknown }).boxShadow;
 
 async function content(height: number) {
   fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });

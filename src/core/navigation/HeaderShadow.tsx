@@ -6,7 +6,7 @@ import { getHeaderStyle } from './headerStyle';
 const SETTLE_MS = 100;
 
 type Measurable = { measure?: (cb: (x: number, y: number, w: number, h: number) => void) => void };
-type ListLike = Measurable & { getNativeScrollRef?: () => unknown; getScrollResponder?: () => unknown };
+type ListLike = Measurable & { getNativeScrollRef?: () => Measurable | null; getScrollResponder?: () => Measurable | null };
 
 // The header that shows this screen: for a tab, the one of the screen holding the tabs.
 function headerOwner(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
@@ -17,7 +17,7 @@ function headerOwner(navigation: NavigationProp<ParamListBase>): NavigationProp<
 
 function measureHeight(list: ListLike | null, fallback: number | null, done: (height: number | null) => void) {
   if (fallback !== null) return done(fallback);
-  const node = (list?.getNativeScrollRef?.() ?? list?.getScrollResponder?.() ?? list) as Measurable | null;
+  const node = list?.getNativeScrollRef?.() ?? list?.getScrollResponder?.() ?? list;
   if (!node?.measure) return done(null);
   node.measure((_x, _y, _w, h) => done(h));
 }

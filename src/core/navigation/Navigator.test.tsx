@@ -10,10 +10,10 @@ import { isReadyRef, navigate, navigationRef } from './navigationRef';
 import { ROUTE_ORDER } from './routes';
 import { registeredRoutes } from './screens';
 
-jest.mock('react-native-pager-view', () => require('../../shell/testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => jest.requireActual<typeof import('../../shell/testing/pagerViewMock')>('../../shell/testing/pagerViewMock'));
 // The shell is under test here, not the account screens (the sign-in needs a native web view).
-jest.mock('../../accounts/screens/LoginScreen', () => require('../../shell/testing/screenStub').stub('login-screen'));
-jest.mock('../../accounts/screens/MyAccounts', () => require('../../shell/testing/screenStub').stub('my-accounts'));
+jest.mock('../../accounts/screens/LoginScreen', () => jest.requireActual<typeof import('../../shell/testing/screenStub')>('../../shell/testing/screenStub').stub('login-screen'));
+jest.mock('../../accounts/screens/MyAccounts', () => jest.requireActual<typeof import('../../shell/testing/screenStub')>('../../shell/testing/screenStub').stub('my-accounts'));
 
 function renderShell(accounts = [account('alpenblick', 'Alpenblick Treuhand AG')]) {
   const store = createAppStore({ authentication: { accounts, currentAccount: accounts[0]?.companyToken ?? null, scope: null } });

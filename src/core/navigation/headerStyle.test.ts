@@ -15,7 +15,7 @@ test.each([
   ['the tabs on the overview', tracking('Overview'), true, headerStyles.shadowed],
   ['no route', undefined, false, headerStyles.base],
 ])('%s', (_case, route, shadow, expected) => {
-  expect(getHeaderStyle(route as never, shadow)).toBe(expected);
+  expect(getHeaderStyle(route, shadow)).toBe(expected);
 });
 
 test('the common style has the separator; the borderless one drops only the border', () => {

@@ -18,7 +18,7 @@ const shadowed: HeaderStyle = { ...base, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0
 export const headerStyles = { base, borderless, shadowed } as const;
 
 export function getHeaderStyle(route: Pick<Route<string>, 'name' | 'params'> | undefined, shadow = false): HeaderStyle {
-  const current = route ? (getFocusedRouteNameFromRoute(route as Route<string>) ?? FIRST_TAB[route.name] ?? route.name) : undefined;
+  const current = route ? (getFocusedRouteNameFromRoute(route) ?? FIRST_TAB[route.name] ?? route.name) : undefined;
   if (current && BORDERLESS_TABS.includes(current)) return borderless;
   return shadow ? shadowed : base;
 }

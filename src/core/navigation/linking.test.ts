@@ -31,7 +31,7 @@ describe('following links', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('com.tirlo.tltirlo://SharedFiles?files=[]');
     let handler: ((event: { url: string }) => void) | undefined;
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, h) => {
-      handler = h as typeof handler;
+      handler = h;
       return { remove: () => undefined } as never;
     });
     let accounts = false;

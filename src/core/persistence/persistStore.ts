@@ -167,7 +167,7 @@ export function persistStore(
     store.dispatch({ type: RESTORE_STATE, payload });
     const state = store.getState();
     KEPT_SLICES.forEach((slice, i) => (written[i] = state[slice]));
-    writtenTokens = tokensByAccount(state.authentication as AuthenticationState);
+    writtenTokens = tokensByAccount(state.authentication);
     await owners
       .restore(writtenTokens.keys())
       .catch((e: Error) => log(`persistence: cannot delete the secrets of removed accounts: ${e.message}`));

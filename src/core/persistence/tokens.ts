@@ -56,8 +56,8 @@ export async function mergeTokens(stored: AuthenticationState, secrets: SecretSt
   const current = stored.currentAccount;
   return {
     ...stored,
-    accounts: stored.accounts.map((a) => put(a) as Account),
-    currentAccount: current && typeof current === 'object' ? (put(current) as Account) : current,
+    accounts: stored.accounts.map((a) => put<Account>(a)),
+    currentAccount: current && typeof current === 'object' ? put<Account>(current) : current,
   };
 }
 

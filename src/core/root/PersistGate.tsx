@@ -6,7 +6,7 @@ export function PersistGate({ persistor, onRestored, children }: { persistor: Pe
   const [ready, setReady] = useState(persistor.isRestored());
   useEffect(() => {
     let live = true;
-    persistor.restored.then(() => {
+    void persistor.restored.then(() => {
       onRestored?.();
       if (live) setReady(true);
     });

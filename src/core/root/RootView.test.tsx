@@ -32,7 +32,7 @@ describe('root', () => {
     const { persistor, finish } = controlledPersistor();
     const signal = createRestoredSignal();
     let signalled = false;
-    signal.promise.then(() => (signalled = true));
+    void signal.promise.then(() => (signalled = true));
     render(<RootView store={createAppStore()} persistor={persistor} restored={signal} main={<Probe />} />);
     expect(screen.queryByTestId('probe')).toBeNull();
     await act(async () => finish());

@@ -1,6 +1,6 @@
 export interface RestoredSignal {
   promise: Promise<void>;
-  complete(): void;
+  complete(this: void): void;
 }
 
 // Completes once, when the stored state is in place; what waits for it may act on state.

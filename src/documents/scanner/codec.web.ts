@@ -8,7 +8,7 @@ type Canvas = OffscreenCanvas | HTMLCanvasElement;
 function canvas(width: number, height: number): { canvas: Canvas; context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D } {
   const c: Canvas =
     typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
-  const context = c.getContext('2d', { willReadFrequently: true }) as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  const context = c.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('canvas 2D context unavailable');
   return { canvas: c, context };
 }

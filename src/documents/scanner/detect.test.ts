@@ -39,12 +39,12 @@ describe('detectDocument', () => {
   });
 
   test.each([
-    ['a cluttered desk', 2, { empty: true, background: 'cluttered' } as SceneOptions],
-    ['a striped tablecloth', 2, { empty: true, background: 'fabric' } as SceneOptions],
-    ['checked cloth', 6000, { empty: true, family: 'plaid' } as SceneOptions],
-    ['rectangles that are not paper', 6100, { empty: true, family: 'decoys' } as SceneOptions],
-    ['rectangles that are not paper, in a shadow', 6104, { empty: true, family: 'decoys' } as SceneOptions],
-  ])('reports nothing on %s without a sheet', (_, seed, options) => {
+    ['a cluttered desk', 2, { empty: true, background: 'cluttered' }],
+    ['a striped tablecloth', 2, { empty: true, background: 'fabric' }],
+    ['checked cloth', 6000, { empty: true, family: 'plaid' }],
+    ['rectangles that are not paper', 6100, { empty: true, family: 'decoys' }],
+    ['rectangles that are not paper, in a shadow', 6104, { empty: true, family: 'decoys' }],
+  ] as [string, number, SceneOptions][])('reports nothing on %s without a sheet', (_, seed, options) => {
     expect(detectDocument(generateScene(seed, 640, 480, options).image)).toBeUndefined();
   });
 

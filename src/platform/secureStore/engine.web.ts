@@ -12,8 +12,8 @@ export function createSecretStore(dbName = 'tirlo-secrets'): SecretStore {
   let keyPromise: Promise<CryptoKey> | null = null;
   const key = () =>
     (keyPromise ??= (async () => {
-      const existing = await requestToPromise((await tx('keys', 'readonly')).get(KEY_ID));
-      if (existing) return existing as CryptoKey;
+      const existing = (await requestToPromise((await tx('keys', 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
+      if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await requestToPromise((await tx('keys', 'readwrite')).put(created, KEY_ID));
       return created;

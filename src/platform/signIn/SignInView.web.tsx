@@ -13,11 +13,12 @@ export function SignInView({ uri, generation, onAddress, onLoadingChange }: Sign
   handler.current = onAddress;
 
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
+    const onMessage = (event: MessageEvent<unknown>) => {
       // Only our own callback page, inside this very frame, may report an address.
       if (event.origin !== window.location.origin || event.source !== frame.current?.contentWindow) return;
-      if (typeof event.data !== 'object' || event.data?.type !== 'tirlo-sign-in' || typeof event.data.url !== 'string') return;
-      handler.current(event.data.url);
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (typeof data !== 'object' || data?.type !== 'tirlo-sign-in' || typeof data.url !== 'string') return;
+      handler.current(data.url);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

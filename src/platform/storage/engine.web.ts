@@ -9,14 +9,14 @@ export function createStorageEngine(dbName = 'tirlo-state'): KeyValueEngine {
     const result = requestToPromise(op(tx.objectStore('kv')));
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
+      tx.onerror = () => reject(tx.error ?? new Error('transaction failed'));
       tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
     });
     return result;
   };
   return {
     async getItem(key) {
-      const value = await run('readonly', (s) => s.get(key));
+      const value: unknown = await run('readonly', (s) => s.get(key));
       return typeof value === 'string' ? value : null;
     },
     async setItem(key, value) {

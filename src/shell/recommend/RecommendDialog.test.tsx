@@ -87,7 +87,9 @@ test("a lead carries the current account's user, company and name and the langua
   await act(async () => store.dispatch(toggleRecommend(true)));
   expect(screen.getByTestId('recommend-email').props.value).toBe('');
   await send('second@example.com');
-  expect((await storedLeads())[1]).toMatchObject({ recommended_by: 'Bergbach Design GmbH', customer_advisor_id: expect.stringContaining(', bergbach-design, tirloGo') });
+  const second = (await storedLeads())[1];
+  expect(second?.recommended_by).toBe('Bergbach Design GmbH');
+  expect(second?.customer_advisor_id).toContain(', bergbach-design, tirloGo');
 });
 
 test.each([

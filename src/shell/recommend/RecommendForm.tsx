@@ -19,7 +19,7 @@ export function RecommendForm({ onSent }: { onSent: () => void }) {
       </Text>
       <Text style={dialogStyles.text}>
         {strings.recommendDescription}
-        <Text style={styles.link} role="link" onPress={openRecommendTerms} testID="recommend-terms">
+        <Text style={styles.link} role="link" onPress={() => void openRecommendTerms()} testID="recommend-terms">
           {strings.recommendCurrentTerms}
         </Text>
       </Text>

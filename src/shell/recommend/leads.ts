@@ -17,8 +17,8 @@ export interface LeadBody {
 }
 
 interface LeadClaims {
-  login_id?: unknown;
-  company_id?: unknown;
+  login_id?: string | number;
+  company_id?: string;
 }
 
 // The recommending user and company, from the claims of the account's access token.

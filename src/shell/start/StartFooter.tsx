@@ -23,7 +23,7 @@ export function StartFooter() {
   return (
     <View style={styles.bar}>
       <View style={styles.links}>
-        <FooterLink testID="start-feedback" icon="comment" label={strings.sendFeedback} onPress={openFeedback} />
+        <FooterLink testID="start-feedback" icon="comment" label={strings.sendFeedback} onPress={() => void openFeedback()} />
         <View style={styles.divider} />
         <FooterLink testID="start-recommend" icon="hands-helping" label={strings.recommend} onPress={() => dispatch(toggleRecommend(true))} />
       </View>

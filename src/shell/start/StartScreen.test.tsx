@@ -12,7 +12,7 @@ import { StopwatchState, type StopwatchRecord } from '../../timetracking/types';
 import { FULL_SCOPES, PERMISSIONS, account } from '../testing/accounts';
 import StartScreen from './StartScreen';
 
-jest.mock('react-native-pager-view', () => require('../testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => jest.requireActual<typeof import('../testing/pagerViewMock')>('../testing/pagerViewMock'));
 // As in a browser, which reports no version of its own.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null, applicationId: null }));
 jest.mock('expo-constants', () => ({
@@ -105,7 +105,8 @@ describe('pages and the current account', () => {
     const pager = screen.getByTestId('company-pager');
     expect(pager.props.initialPage).toBe(1);
     expect(dots()).toBe('2 / 3');
-    await act(async () => pager.props.onPageSelected({ nativeEvent: { position: 2 } }));
+    const { onPageSelected } = pager.props as { onPageSelected: (event: { nativeEvent: { position: number } }) => void };
+    await act(async () => onPageSelected({ nativeEvent: { position: 2 } }));
     expect(store.getState().authentication.currentAccount).toBe('c');
     expect(dots()).toBe('3 / 3');
   });
@@ -118,7 +119,7 @@ describe('pages and the current account', () => {
   test("a stopwatch turns the clock on its own account's page only", () => {
     const record: StopwatchRecord = { state: StopwatchState.RUNNING, date: '2024-05-01 08:00:00', updateDate: '2024-05-01 08:00:00', duration: '00:00:00' };
     renderStart({ accounts: three, permissions: { a: PERMISSIONS.all, b: PERMISSIONS.all, c: PERMISSIONS.all }, stopwatches: { b: record } });
-    expect(['a', 'b', 'c'].map((t) => screen.getByTestId(`clock-${t}`).props.accessibilityState.busy)).toEqual([false, true, false]);
+    expect(['a', 'b', 'c'].map((t) => (screen.getByTestId(`clock-${t}`).props as { accessibilityState: { busy: boolean } }).accessibilityState.busy)).toEqual([false, true, false]);
   });
 });
 

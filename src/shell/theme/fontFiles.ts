@@ -17,5 +17,5 @@ export const APP_FONTS: Record<string, number> = {
   [Fonts.bold]: Lato_700Bold,
   [Fonts.black]: Lato_900Black,
   // The icon font too, so that icons do not pop in after the first screen.
-  ...(FontAwesome5.font as Record<string, number>),
+  ...(FontAwesome5 as unknown as { font: Record<string, number> }).font,
 };
