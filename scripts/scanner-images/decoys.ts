@@ -77,7 +77,7 @@ export function createDecoy(rng: Rng, seed: number, refW: number, refH: number, 
         const w = windows[i];
         if (a < w.u || a > w.u + w.w || b < w.v || b > w.v + w.h) continue;
         if (b < w.v + 9) fill(out, w.bar, glow);
-        else fill(out, ((floor((b - w.v) / 5) & 1) === 0 && (a - w.u) % 40 < 30 ? [90, 95, 110] : [200, 205, 215]) as Rgb, glow);
+        else fill(out, ((floor((b - w.v) / 5) & 1) === 0 && (a - w.u) % 40 < 30 ? [90, 95, 110] : [200, 205, 215]), glow);
         return true;
       }
       const t = min(1, max(0, (b + hh) / (2 * hh) + 0.2 * (fbm(a * 0.01, b * 0.01, seed + 4, 3) - 0.5)));

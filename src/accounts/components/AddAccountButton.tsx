@@ -21,5 +21,5 @@ export function AddAccountButton() {
     dispatch(toggleForceLogin(true));
   };
 
-  return <CircularIconButton icon="plus" onPress={onPress} disabled={forceLogin} testID="add-account" />;
+  return <CircularIconButton icon="plus" onPress={() => void onPress()} disabled={forceLogin} testID="add-account" />;
 }

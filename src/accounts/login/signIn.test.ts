@@ -26,7 +26,8 @@ describe('signing in with a code', () => {
   test('adds the company as the current account with its profile and permissions', async () => {
     expect(await store.dispatch(signInWithCode(await codeFor('bergbach-design'), REDIRECT_URI))).toBe('added');
     const account = getCurrentAccount(store.getState());
-    expect(account).toMatchObject({ companyToken: 'bergbach-design', name: 'Bergbach Design GmbH', userId: expect.any(Number) });
+    expect(account).toMatchObject({ companyToken: 'bergbach-design', name: 'Bergbach Design GmbH' });
+    expect(typeof account?.userId).toBe('number');
     expect(account?.scope).toContain('monitoring_edit');
     expect(store.getState().permissions.data['bergbach-design']?.components).toEqual(expect.any(Array));
   });

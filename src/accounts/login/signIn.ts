@@ -22,7 +22,8 @@ interface Claims {
 function claimsOf(tokens: TokenResponse): { companyToken: string; userId: number } | undefined {
   try {
     const claims = jwtDecode<Claims>(tokens.access_token);
-    const companyToken = typeof claims.company_id === 'string' ? claims.company_id : String(claims.company_id ?? '');
+    const id = claims.company_id;
+    const companyToken = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
     return companyToken ? { companyToken, userId: Number(claims.company_user_id) } : undefined;
   } catch (e) {
     console.log(`sign-in: the access token cannot be read (${(e as Error).message})`);

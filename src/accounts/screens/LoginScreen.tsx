@@ -33,7 +33,7 @@ export default function LoginScreen() {
   // Without a connection the page cannot load (a frame on the web never says so).
   useEffect(() => {
     let live = true;
-    getConnectionInfo().then((info) => {
+    void getConnectionInfo().then((info) => {
       if (live && info.isInternetReachable === false) setUnreachable(true);
     });
     return () => {

@@ -49,11 +49,11 @@ export default function MyAccounts() {
         cancelText: strings.cancel,
         okText: strings.remove,
         okStyle: 'destructive',
-        okCb: async () => {
-          const connection = await getConnectionInfo();
-          if (connection.isInternetReachable === true) void dispatch(removeAccount(account.companyToken, false));
-          else noNetwork();
-        },
+        okCb: () =>
+          void getConnectionInfo().then((connection) => {
+            if (connection.isInternetReachable === true) void dispatch(removeAccount(account.companyToken, false));
+            else noNetwork();
+          }),
       }),
     [dispatch],
   );

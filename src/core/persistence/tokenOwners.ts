@@ -16,7 +16,7 @@ export function createTokenOwners(engine: KeyValueEngine, secrets: SecretStore) 
     if (text === null) return null;
     const { d } = parseStored(text);
     if (!Array.isArray(d) || !d.every((k) => typeof k === 'string')) throw new Error('unreadable list of token owners');
-    return d as string[];
+    return d;
   }
 
   // Deletes the secrets of accounts the restored state no longer has (a crash between the
