@@ -38,18 +38,21 @@ interface RangeLike {
 }
 
 const isAbsent = (value: unknown) => value === null || value === undefined;
+// A field's text: what String() gives for plain values, JSON for a record or a list.
+const textOf = (value: unknown): string =>
+  typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 const asRange = (value: unknown): RangeLike | null =>
-  value && typeof value === 'object' && (value as RangeLike).type === RANGE_TRACKING ? (value as RangeLike) : null;
+  value && typeof value === 'object' && (value as RangeLike).type === RANGE_TRACKING ? (value) : null;
 const minuteOf = (value: unknown) => dayjs(value as string).startOf('minute').valueOf();
 
 type Check = (value: unknown, options: RuleEntry['options']) => FieldError | null;
 
 const checks: Record<ValidationRule, Check> = {
   notEmpty: (value) =>
-    !value || String(value).trim() === '' ? { message: strings.validation.not_blank, type: 'not_blank' } : null,
+    !value || textOf(value).trim() === '' ? { message: strings.validation.not_blank, type: 'not_blank' } : null,
   stringLength: (value, options) => {
     if (isAbsent(value) || value === '') return null;
-    return String(value).length > (options?.max ?? Infinity) ? { message: strings.validation.length, type: 'length' } : null;
+    return textOf(value).length > (options?.max ?? Infinity) ? { message: strings.validation.length, type: 'length' } : null;
   },
   trackingRangeEndRequired: (value) => {
     const range = asRange(value);

@@ -13,7 +13,7 @@ export function ContactTypePopup({ navigateBackTo }: { navigateBackTo?: string }
       id={popUpID}
       options={options}
       onItemSelected={(option) =>
-        navigate('ManageContacts', {
+        void navigate('ManageContacts', {
           contact_type_id: option.id,
           title: strings.addContact,
           addContact: true,

@@ -120,7 +120,7 @@ export function Dropdown<T extends DropdownItem>({
         <ModalPicker<unknown[]>
           visible={open}
           title={caption}
-          value={Array.isArray(value) ? [...value] : []}
+          value={Array.isArray(value) ? [...(value as unknown[])] : []}
           onHide={() => setOpen(false)}
           onSave={choose}
           hideSaveButton={data.length === 0}
