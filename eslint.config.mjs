@@ -17,9 +17,9 @@ export default tseslint.config(
     },
   },
   {
-    // The local service's tests read answers untyped until their answers get types of their own.
-    files: ['server/**/*.ts'],
-    extends: [tseslint.configs.disableTypeChecked],
+    // Jest's asymmetric matchers (expect.any, expect.objectContaining) are typed any.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off', '@typescript-eslint/no-unsafe-argument': 'off' },
   },
   {
     // Plain JavaScript (configs, the jest environment, static pages): the same rules without types.

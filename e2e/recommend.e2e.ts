@@ -54,7 +54,7 @@ async function opensInNewTab(page: Page, link: string, path: string) {
   const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId(link).click()]);
   await tab.waitForLoadState();
   expect(new URL(tab.url()).pathname).toBe(path);
-  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(await tab.evaluate(() => window.opener as unknown)).toBeNull();
   await tab.close();
 }
 

@@ -55,7 +55,7 @@ export async function buildApp(db: Db, settings: ServerSettings): Promise<{ app:
   await app.register(
     async (api) => {
       api.addHook('onRoute', (route) => {
-        if (!Array.isArray(route.config?.features)) throw new Error(`${route.method} ${route.url} names no rights (use needs())`);
+        if (!Array.isArray(route.config?.features)) throw new Error(`${String(route.method)} ${route.url} names no rights (use needs())`);
       });
       api.addHook('onRequest', authenticate(deps));
       api.addHook('onRequest', enforceFeatures);

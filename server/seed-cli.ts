@@ -8,7 +8,7 @@ const options = readCliOptions(process.argv.slice(2));
 const db = openDatabase(options.db);
 const started = Date.now();
 seedDatabase(db, { password: LOCAL_DEMO_PASSWORD, large: options.large });
-const count = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+const count = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 console.log(
   `Seeded ${options.db}: ${count('companies')} companies, ${count('contacts')} contacts, ${count('timesheets')} timesheets in ${Date.now() - started} ms`,
 );

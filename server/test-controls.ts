@@ -173,8 +173,8 @@ export class TestControls {
       if (!sql) throw notFound(`The record kind "${kind}"`);
       const c = company((request.query as { company?: string }).company);
       const rows = db.prepare(sql).all(c.id) as Record<string, unknown>[];
-      return rows.map((row) => {
-        if (typeof row.data === 'string') return JSON.parse(row.data);
+      return rows.map((row): unknown => {
+        if (typeof row.data === 'string') return JSON.parse(row.data) as unknown;
         if (row.content instanceof Buffer) {
           const { content, ...rest } = row;
           return { ...rest, sha256: createHash('sha256').update(content as Buffer).digest('hex') };

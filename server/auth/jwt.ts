@@ -12,9 +12,9 @@ export interface AccessClaims {
 }
 
 export interface AccessTokens {
-  sign(claims: AccessClaims): string;
+  sign(this: void, claims: AccessClaims): string;
   // A token whose lifetime ended a moment ago (test controls only).
-  signExpired(claims: AccessClaims): string;
+  signExpired(this: void, claims: AccessClaims): string;
   // The claims of a valid, unexpired token; null for anything else.
   verify(token: string): (AccessClaims & { exp: number }) | null;
 }

@@ -6,7 +6,8 @@ export class HttpError extends Error {
     readonly status: number,
     readonly body: Record<string, unknown>,
   ) {
-    super(String(body.message ?? body.error ?? status));
+    const text = body.message ?? body.error;
+    super(typeof text === 'string' ? text : String(status));
   }
 }
 

@@ -107,7 +107,7 @@ export function timesheetsApi(http: HttpClient, companyToken: string, log: (line
 
     createTimesheet(timesheet) {
       const request = send(timesheetSchema, { method: 'POST', url: `/${V2}/timesheet/`, data: bodyOf(timesheet, CREATE_STRIPPED) });
-      return keepUnlessRefused(request as Promise<Timesheet>, Config.STATUS_CODE_FORBIDDEN, () => ({
+      return keepUnlessRefused(request, Config.STATUS_CODE_FORBIDDEN, () => ({
         id: timesheet.id ?? generateUUID(),
         isNew: true,
         uploadStatus: UploadStatus.FAILED,
@@ -118,7 +118,7 @@ export function timesheetsApi(http: HttpClient, companyToken: string, log: (line
     // An edit is a POST to the timesheet's own path.
     editTimesheet(id, timesheet) {
       const request = send(timesheetSchema, { method: 'POST', url: ownPath(id), data: bodyOf(timesheet, EDIT_STRIPPED) });
-      return keepUnlessRefused(request as Promise<Timesheet>, 404, () => ({
+      return keepUnlessRefused(request, 404, () => ({
         id,
         uploadStatus: UploadStatus.FAILED,
         ...deviceDateAndDuration(timesheet),
@@ -131,7 +131,7 @@ export function timesheetsApi(http: HttpClient, companyToken: string, log: (line
 
     async fetchTimesheet(id) {
       try {
-        return (await send(timesheetSchema, { method: 'GET', url: ownPath(id) })) as Timesheet;
+        return (await send(timesheetSchema, { method: 'GET', url: ownPath(id) }));
       } catch (error) {
         log(`timesheets: cannot read ${String(id)}: ${describeError(error)}`);
         throw error;

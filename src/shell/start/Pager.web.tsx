@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { windowWidth } from '../theme';
 import type { PagerProps } from './pagerTypes';
@@ -45,5 +45,5 @@ export function Pager({ page, pageCount, onPageSettled, renderPage, style, testI
 // A horizontal swipe belongs to the pager: the browser neither pans with it
 // nor turns it into its back gesture.
 const styles = StyleSheet.create({
-  gestures: { touchAction: 'pan-y', overscrollBehaviorX: 'none' } as ViewStyle,
+  gestures: { touchAction: 'pan-y', overscrollBehaviorX: 'none' },
 });

@@ -98,7 +98,7 @@ describe('feature entries by permissions and scopes', () => {
 
 describe('pages and the current account', () => {
   const three = [account('a', 'A'), account('b', 'B'), account('c', 'C')];
-  const dots = () => screen.getByTestId('page-dots').props['aria-label'];
+  const dots = () => (screen.getByTestId('page-dots').props as { 'aria-label': string })['aria-label'];
 
   test('three accounts, the second current: the pager opens on it; a swipe to the third makes it current', async () => {
     const store = renderStart({ accounts: three, current: 'b' });
