@@ -115,7 +115,7 @@ export class TestControls {
       reply.raw.writeHead = (() => {
         socket.destroy();
         return reply.raw;
-      }) as typeof reply.raw.writeHead;
+      });
     }
     if (fault.expireToken) request.forceExpiredToken = true;
     if (fault.status) {
