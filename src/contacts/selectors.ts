@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 import type { AppState } from '../core/store/rootReducer';
 import { getLocalizedCountry } from '../i18n/reference/dropdowns';
 import { buildSearchIndex, searchIndex } from './search';
@@ -7,6 +7,10 @@ import type { Contact } from './types';
 export { compareContactsByFullName, isPresent } from './search';
 
 const NONE: Contact[] = [];
+
+// Each keeps only its last result: a cache of every filter ever typed would hold a
+// list of up to tens of thousands of contacts per filter until the contacts change.
+const createSelector = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
 
 export const getContacts = (state: AppState) => state.contacts;
 export const getContactsData = (state: AppState): Contact[] => state.contacts?.data ?? NONE;
