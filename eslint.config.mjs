@@ -27,4 +27,15 @@ export default tseslint.config(
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
   },
+  {
+    // The store's hooks come typed from one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/store/hooks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-redux', importNames: ['useDispatch', 'useSelector', 'useStore'], message: 'Use useAppDispatch, useAppSelector or useAppStore of src/core/store/hooks.' }] },
+      ],
+    },
+  },
 );

@@ -1,5 +1,4 @@
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch } from '../../core/store/createAppStore';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Config } from '../../core/config';
 import { getForceLogin } from '../../core/misc/selectors';
 import { toggleForceLogin } from '../../core/misc/state';
@@ -10,9 +9,9 @@ import { MEDIUM_TOAST_DURATION, noNetwork, showToastWarning } from '../../shell/
 import { getAccountsCount } from '../selectors';
 
 export function AddAccountButton() {
-  const dispatch = useDispatch<AppDispatch>();
-  const forceLogin = useSelector(getForceLogin);
-  const count = useSelector(getAccountsCount);
+  const dispatch = useAppDispatch();
+  const forceLogin = useAppSelector(getForceLogin);
+  const count = useAppSelector(getAccountsCount);
 
   const onPress = async () => {
     const connection = await getConnectionInfo();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch } from '../../core/store/createAppStore';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Config } from '../../core/config';
 import { getForceLogin } from '../../core/misc/selectors';
 import { toggleForceLogin } from '../../core/misc/state';
@@ -18,9 +17,9 @@ import { loginAddress } from '../login/loginAddress';
 import { signInWithCode } from '../login/signIn';
 
 export default function LoginScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const hasAccounts = useSelector(getHasAnyAccounts);
-  const forceLogin = useSelector(getForceLogin);
+  const dispatch = useAppDispatch();
+  const hasAccounts = useAppSelector(getHasAnyAccounts);
+  const forceLogin = useAppSelector(getForceLogin);
   const { uri, redirectUri } = useMemo(loginAddress, []);
   const [generation, setGeneration] = useState(0);
   const [busy, setBusy] = useState(false);

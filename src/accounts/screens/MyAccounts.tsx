@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch } from '../../core/store/createAppStore';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getForceLogin } from '../../core/misc/selectors';
 import { getAccountsLoading } from '../../core/loading/selectors';
 import { useHeaderShadow } from '../../core/navigation/HeaderShadow';
@@ -36,10 +35,10 @@ function AccountRow({ account, onRemove }: { account: Account; onRemove: (a: Acc
 }
 
 export default function MyAccounts() {
-  const dispatch = useDispatch<AppDispatch>();
-  const accounts = useSelector(getAccounts);
-  const loading = useSelector(getAccountsLoading);
-  const forceLogin = useSelector(getForceLogin);
+  const dispatch = useAppDispatch();
+  const accounts = useAppSelector(getAccounts);
+  const loading = useAppSelector(getAccountsLoading);
+  const forceLogin = useAppSelector(getForceLogin);
   const { listRef, onLayout, setUpHeader } = useHeaderShadow();
 
   const onRemove = useCallback(

@@ -2,18 +2,18 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useAppSelector, useAppStore } from '../store/hooks';
 import { getHasAnyAccounts } from '../../accounts/selectors';
 import { Colors, CommonStyles } from '../../shell/theme';
 import { useAppContext } from '../root/AppContext';
-import type { AppState } from '../store/rootReducer';
 import { setCurrentRouteName } from './currentRoute';
 import { StackHeader } from './header/StackHeader';
 import { buildLinking } from './linking';
 import { navigationRef, setIsReady } from './navigationRef';
+import type { RootStackParamList, RouteName } from './routes';
 import { registeredRoutes, wrappedScreens } from './screens';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white, card: Colors.headerBackground } };
 
@@ -28,9 +28,9 @@ const documentTitle = { formatter: () => 'tirlo' };
 // The one stack of screens. It opens on the start screen when an account exists,
 // else on the login screen, and covers itself with a busy indicator until ready.
 export function Navigator() {
-  const store = useStore<AppState>();
-  const hasAccounts = useSelector(getHasAnyAccounts);
-  const [initialRoute] = useState(() => (getHasAnyAccounts(store.getState()) ? 'StartScreen' : 'LoginScreen'));
+  const store = useAppStore();
+  const hasAccounts = useAppSelector(getHasAnyAccounts);
+  const [initialRoute] = useState<RouteName>(() => (getHasAnyAccounts(store.getState()) ? 'StartScreen' : 'LoginScreen'));
   const [ready, setReady] = useState(false);
   const { sharedFiles } = useAppContext();
 

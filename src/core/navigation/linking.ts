@@ -1,14 +1,11 @@
-import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
-import { SHARED_FILES_ROUTE } from './routes';
+import { SHARED_FILES_ROUTE, type RootStackParamList, type SharedFileRecord } from './routes';
 
-// A file handed over by another app, as the host describes it.
-export interface SharedFileRecord {
-  [field: string]: unknown;
-}
+export type { SharedFileRecord } from './routes';
 
 export const SHARED_FILES_PATH = 'SharedFiles';
 
@@ -57,7 +54,7 @@ export interface LinkingInput {
 // Links are followed only while an account exists. In the browser the address
 // stays the app's root: a route in the address would let a reload bypass the
 // initial-route rule, and files reach the web build through its own picker.
-export function buildLinking({ registeredRoutes, enabled, hasAccounts, sharedFiles }: LinkingInput): LinkingOptions<ParamListBase> {
+export function buildLinking({ registeredRoutes, enabled, hasAccounts, sharedFiles }: LinkingInput): LinkingOptions<RootStackParamList> {
   const prefix = appLinkPrefix();
   return {
     enabled: enabled && Platform.OS !== 'web' && registeredRoutes.includes(SHARED_FILES_ROUTE),

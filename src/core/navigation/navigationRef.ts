@@ -1,10 +1,15 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+import type { RootStackParamList, RouteName } from './routes';
 
-type Params = object | undefined;
-export type NavigationStateInput = { index: number; routes: { name: string; params?: Params }[] };
+// A route's name with its parameters, which may be left out only where the route takes none.
+export type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [name: R, params?: RootStackParamList[R]]
+  : [name: R, params: RootStackParamList[R]];
+type RouteEntry = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+export type NavigationStateInput = { index: number; routes: RouteEntry[] };
 
 // The navigator, for code outside the screens (thunks, notifications, toasts).
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export const isReadyRef = { current: false };
 
 let firstReady!: () => void;
@@ -25,9 +30,12 @@ async function whenReady(run: () => void): Promise<void> {
 }
 
 export const dispatch = (action: NavigationAction) => whenReady(() => navigationRef.dispatch(action));
-export const navigate = (name: string, params?: Params) => whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
-export const replace = (name: string, params?: Params) => whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
-export const push = (name: string, params?: Params) => whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+export const navigate = <R extends RouteName>(...[name, params]: RouteArgs<R>) =>
+  whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+export const replace = <R extends RouteName>(...[name, params]: RouteArgs<R>) =>
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+export const push = <R extends RouteName>(...[name, params]: RouteArgs<R>) =>
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
 export const goBack = () => whenReady(() => navigationRef.goBack());
 export const reset = (state: NavigationStateInput) => whenReady(() => navigationRef.reset(state));
 

@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { AddAccountButton } from '../../accounts/components/AddAccountButton';
@@ -7,14 +7,14 @@ import MyAccounts from '../../accounts/screens/MyAccounts';
 import { strings } from '../../i18n/strings';
 import StartScreen from '../../shell/start/StartScreen';
 import { HomeButton } from './header/HomeButton';
-import type { RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { withScreenSafeArea, type FooterColour } from './withScreenSafeArea';
 
 export interface ScreenEntry {
   name: RouteName;
   component: ComponentType<object>;
   // Called when the screen is shown, so that texts are read in the active language.
-  options: (props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions;
+  options: (props: { route: RouteProp<RootStackParamList> }) => NativeStackNavigationOptions;
   // The colour of the bottom safe area below the screen.
   footer?: FooterColour;
 }

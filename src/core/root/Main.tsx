@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../store/hooks';
 import { LanguageWatcher } from '../../i18n/LanguageWatcher';
 import { AlertHost } from '../../platform/alert';
 import { RecommendDialog } from '../../shell/recommend/RecommendDialog';
@@ -7,12 +7,11 @@ import { useAppFonts } from '../../shell/theme/useAppFonts';
 import { ToastNotificationProvider } from '../../shell/toasts';
 import { AppStatusBar } from '../navigation/AppStatusBar';
 import { Navigator } from '../navigation/Navigator';
-import type { AppDispatch } from '../store/createAppStore';
 import { runStartupChecks } from './startupChecks';
 
 // Shown once the stored state is restored.
 export default function Main() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   // Nothing is drawn before the bundled fonts are ready, so no text reflows.
   const fontsReady = useAppFonts();
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../core/store/hooks';
 import type { ListRenderItem } from 'react-native';
 import { getContactsLoading } from '../../core/loading/selectors';
 import { getFullName } from '../../core/utils/contact';
@@ -24,8 +24,8 @@ const rowFactory: RowFactory<PickerItem> = ({ onSelect }) =>
 const keyOf = (item: PickerItem, index: number) => `${item.name_1 ?? ''}-${index}`;
 
 export function ContactPicker({ value }: { value?: unknown }) {
-  const contacts = useSelector(getCurrentAccountContacts);
-  const loading = useSelector(getContactsLoading);
+  const contacts = useAppSelector(getCurrentAccountContacts);
+  const loading = useAppSelector(getContactsLoading);
   const items = useMemo<PickerItem[]>(() => (contacts.length ? [noneItem(), ...sortByFullName(contacts)] : []), [contacts]);
   const chosen = useMemo(() => contacts.find((c) => c.id === value), [contacts, value]);
 

@@ -1,6 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppState } from '../../core/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getIsPopupVisible } from '../../core/popup/selectors';
 import { togglePopup } from '../../core/popup/state';
 import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
@@ -19,8 +18,8 @@ export interface OptionsPopupProps {
 }
 
 export function OptionsPopup({ id, options, onItemSelected }: OptionsPopupProps) {
-  const visible = useSelector((state: AppState) => getIsPopupVisible(state, id));
-  const dispatch = useDispatch();
+  const visible = useAppSelector((state) => getIsPopupVisible(state, id));
+  const dispatch = useAppDispatch();
   const hide = () => dispatch(togglePopup(id, false));
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={hide}>

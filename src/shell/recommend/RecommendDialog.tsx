@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getHasAnyAccounts } from '../../accounts/selectors';
 import { CircularIconButton } from '../../core/navigation/header/CircularIconButton';
 import { toggleRecommend } from '../../core/misc/state';
 import { getShowRecommend } from '../../core/misc/selectors';
-import type { AppDispatch } from '../../core/store/createAppStore';
 import { strings } from '../../i18n/strings';
 import { getScaleWidth, scaleSize } from '../theme';
 import { GradientPanel } from './GradientPanel';
@@ -27,9 +26,9 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
 // Over the whole app while showRecommend is set; each opening starts empty.
 // A recommendation is made for the current account: without one the dialog closes.
 export function RecommendDialog() {
-  const dispatch = useDispatch<AppDispatch>();
-  const shown = useSelector(getShowRecommend);
-  const hasAccount = useSelector(getHasAnyAccounts);
+  const dispatch = useAppDispatch();
+  const shown = useAppSelector(getShowRecommend);
+  const hasAccount = useAppSelector(getHasAnyAccounts);
   useEffect(() => {
     if (shown && !hasAccount) dispatch(toggleRecommend(false));
   }, [shown, hasAccount, dispatch]);
@@ -37,7 +36,7 @@ export function RecommendDialog() {
 }
 
 function RecommendOverlay() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [sent, setSent] = useState(false);
   const close = useCallback(() => dispatch(toggleRecommend(false)), [dispatch]);
   const onSent = useCallback(() => setSent(true), []);

@@ -1,14 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch } from '../../core/store/types';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCurrentAccount } from '../../accounts/selectors';
 import { LONG_TOAST_DURATION, showToastWarning } from '../toasts';
 import { buildLead, leadErrorMessage, postLead } from './leads';
 
 // Sends the entered address once at a time; a failure shows the service's reason.
 export function useLeadSender(onSent: () => void) {
-  const dispatch = useDispatch<AppDispatch>();
-  const account = useSelector(getCurrentAccount);
+  const dispatch = useAppDispatch();
+  const account = useAppSelector(getCurrentAccount);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
 

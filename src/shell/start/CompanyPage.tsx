@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AccountWithPermissions } from '../../accounts/selectors';
+import type { RouteWithoutParams } from '../../core/navigation/routes';
 import { strings } from '../../i18n/strings';
 import { MenuButton } from '../components/MenuButton';
 import { Colors, Fonts, FontSizes, getScaleWidth, scaleSize } from '../theme';
@@ -10,7 +11,7 @@ export interface CompanyPageProps {
   account: AccountWithPermissions;
   registeredRoutes: readonly string[];
   stopwatchRunning: boolean;
-  onOpen: (route: string) => void;
+  onOpen: (route: RouteWithoutParams) => void;
 }
 
 export function CompanyPage({ account, registeredRoutes, stopwatchRunning, onOpen }: CompanyPageProps) {

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '../../core/store/createAppStore';
+import { useAppDispatch } from '../../core/store/hooks';
 import { toggleRecommend } from '../../core/misc/state';
 import { strings } from '../../i18n/strings';
 import { openFeedback } from '../recommend/feedback';
@@ -19,7 +18,7 @@ function FooterLink({ icon, label, onPress, testID }: { icon: string; label: str
 }
 
 export function StartFooter() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.bar}>
       <View style={styles.links}>

@@ -1,10 +1,9 @@
-import { useNavigation, useNavigationState, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getAccountsWithPermissions, getCurrentAccountIndex } from '../../accounts/selectors';
 import { changeCurrentAccountByIndex } from '../../accounts/thunks';
-import type { AppDispatch } from '../../core/store/createAppStore';
 import { strings } from '../../i18n/strings';
 import { getAccountsStopwatches } from '../../timetracking/selectors';
 import { MenuButton } from '../components/MenuButton';
@@ -18,11 +17,11 @@ const NO_ROUTES: string[] = [];
 
 // Home once an account exists: one page per company; swiping switches the current account.
 export default function StartScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch<AppDispatch>();
-  const accounts = useSelector(getAccountsWithPermissions);
-  const currentIndex = useSelector(getCurrentAccountIndex);
-  const stopwatches = useSelector(getAccountsStopwatches);
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const accounts = useAppSelector(getAccountsWithPermissions);
+  const currentIndex = useAppSelector(getCurrentAccountIndex);
+  const stopwatches = useAppSelector(getAccountsStopwatches);
   const routeNames = useNavigationState((state) => state?.routeNames ?? NO_ROUTES);
   const page = Math.max(0, currentIndex);
 

@@ -1,6 +1,6 @@
 import type { AccountWithPermissions } from '../../accounts/selectors';
 import { strings } from '../../i18n/strings';
-import type { RouteName } from '../../core/navigation/routes';
+import type { RouteWithoutParams } from '../../core/navigation/routes';
 
 export type FeatureKey = 'contacts' | 'documents' | 'time';
 
@@ -10,7 +10,7 @@ export interface Feature {
   // An icon of the standard set; the time entry draws its clock instead.
   icon?: string;
   allowed: (account: AccountWithPermissions) => boolean;
-  route: RouteName;
+  route: RouteWithoutParams;
 }
 
 // The start page's entries, in their order. An entry is offered only once its
