@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../../core/config';
 import { getConnectionInfo } from '../../core/utils/connection';
-import { noNetwork, noPermissions, notReachable, unspecifiedError } from '../../shell/toasts';
+import { LONG_TOAST_DURATION, noNetwork, noPermissions, notReachable, unspecifiedError } from '../../shell/toasts';
 import type { AppState } from '../../core/store/rootReducer';
 import type { Account } from '../types';
 import { getAccountByCompanyToken, getAccountByRefreshToken, getAccountFromAuthorizationString, getCurrentAccount } from '../selectors';
@@ -60,23 +60,6 @@ function refreshTokenOfForm(data: unknown): string | null {
   }
 }
 
-// No answer, a timeout or a 404: the service or the network. Tell which when the check answers.
-function reportUnreachable(): void {
-  getConnectionInfo().then(
-    (info) => (info.isInternetReachable === true ? notReachable() : noNetwork()),
-    () => noNetwork(),
-  );
-}
-
-function reportOffline(): void {
-  getConnectionInfo().then(
-    (info) => {
-      if (info.isInternetReachable !== true) noNetwork();
-    },
-    () => noNetwork(),
-  );
-}
-
 // One client per store: every request of the app goes through it.
 export function createHttpClient(deps: HttpClientDeps): HttpClient {
   const log = (line: string) => (deps.log ?? console.log)(line);
@@ -86,6 +69,38 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
   // Access tokens that a refresh replaced, so that a late 401 of a request sent with the
   // old token is resent with the new one instead of refreshing again.
   const replacedTokens = new Map<string, string>();
+  // A toast the client showed is not shown again while it is still up: a burst of failures tells once.
+  const shownAt = new Map<string, number>();
+  function once(key: string, show: () => void): void {
+    const now = Date.now();
+    if (now - (shownAt.get(key) ?? -Infinity) < LONG_TOAST_DURATION) return;
+    shownAt.set(key, now);
+    show();
+  }
+  const toast = {
+    noNetwork: () => once('noNetwork', noNetwork),
+    noPermissions: () => once('noPermissions', noPermissions),
+    notReachable: () => once('notReachable', notReachable),
+    unspecifiedError: () => once('unspecifiedError', unspecifiedError),
+    signInAgain: (account: Account) => once(`signInAgain ${account.companyToken}`, () => deps.signInAgain(account)),
+  };
+
+  // No answer, a timeout or a 404: the service or the network. Tell which when the check answers.
+  function reportUnreachable(): void {
+    getConnectionInfo().then(
+      (info) => (info.isInternetReachable === true ? toast.notReachable() : toast.noNetwork()),
+      () => toast.noNetwork(),
+    );
+  }
+
+  function reportOffline(): void {
+    getConnectionInfo().then(
+      (info) => {
+        if (info.isInternetReachable !== true) toast.noNetwork();
+      },
+      () => toast.noNetwork(),
+    );
+  }
 
   client.interceptors.request.use((config) => {
     const headers = AxiosHeaders.from(config.headers);
@@ -99,7 +114,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       const state = deps.getState();
       const account = config.companyToken ? getAccountByCompanyToken(config.companyToken)(state) : getCurrentAccount(state);
       if (account && !hasUsableTokens(account)) {
-        deps.signInAgain(account);
+        toast.signInAgain(account);
         throw new ServiceError({ kind: 'noTokens', endpoint: endpointOf(config) });
       }
       if (account) headers.set('Authorization', `Bearer ${account.accessToken}`);
@@ -133,7 +148,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
     const checked = checkAnswer(schema, response.data, endpointOf(response.config), response.status);
     if (checked.ok) return { ...response, data: checked.value };
     log(checked.error.message);
-    notReachable();
+    toast.notReachable();
     throw checked.error;
   }
 
@@ -165,7 +180,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       if (account) {
         if ((config.retries ?? 0) >= MAX_RETRIES) {
           log(`HTTP gave up after ${MAX_RETRIES} token refreshes`);
-          unspecifiedError();
+          toast.unspecifiedError();
           throw judged;
         }
         const fresh = refreshedMeanwhile ? account : await refreshOnce(account);
@@ -174,15 +189,15 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       if (sentToken) {
         // Sent with a token that no stored account holds (any more): nothing to refresh.
         log(`HTTP 401 for ${judged.endpoint} with a token no stored account holds`);
-        unspecifiedError();
+        toast.unspecifiedError();
         throw judged;
       }
     }
 
     if (isForbiddenStatus(status)) {
-      noPermissions();
+      toast.noPermissions();
       reportOffline();
-    } else if (status >= 500) notReachable();
+    } else if (status >= 500) toast.notReachable();
     else if (status === 0 || status === 404) reportUnreachable();
     throw judged;
   }

@@ -21,9 +21,17 @@ export function checkAnswer<S extends AnswerSchema>(schema: S, data: unknown, en
   };
 }
 
-// For answers that reach the app outside the HTTP client (restored slices): the value or a ServiceError.
-export function parseOrFail<S extends AnswerSchema>(schema: S, data: unknown, endpoint: string): z.infer<S> {
-  const checked = checkAnswer(schema, data, endpoint);
-  if (!checked.ok) throw checked.error;
-  return checked.value;
+// For answers kept from an earlier run (restored slices): the entries of a map that still fit
+// their schema, the same object when all do. A dropped entry is logged by where it failed,
+// never by its value.
+export function validEntries<T>(entries: Record<string, T>, schema: AnswerSchema, what: string): Record<string, T> {
+  const failed = Object.entries(entries).flatMap(([key, value]) => {
+    const parsed = schema.safeParse(value);
+    return parsed.success ? [] : [[key, pathText(parsed.error.issues[0])] as const];
+  });
+  const [first] = failed;
+  if (!first) return entries;
+  console.log(`restored ${what}: ${failed.length} unreadable entries dropped (first at ${first[1]})`);
+  const dropped = new Set(failed.map(([key]) => key));
+  return Object.fromEntries(Object.entries(entries).filter(([key]) => !dropped.has(key)));
 }

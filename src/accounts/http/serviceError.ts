@@ -50,10 +50,6 @@ export class ServiceError extends Error {
     this.schemaPath = init.schemaPath;
   }
 
-  // The same failure, judged by a caller's own rule (permissions treat 400 as forbidden).
-  withFlags(flags: number): ServiceError {
-    return new ServiceError({ ...this, cause: this.cause, flags });
-  }
 }
 
 function messageOf({ kind, endpoint, status, code, schemaPath }: ServiceErrorInit): string {
@@ -79,10 +75,6 @@ function defaultFlags(kind: ServiceErrorKind, status: number): number {
 const OAUTH_REFUSALS = new Set(['invalid_grant', 'invalid_token', 'invalid_client', 'unauthorized_client']);
 export const isOAuthRefusal = (error: unknown): boolean =>
   error instanceof ServiceError && error.kind === 'status' && (error.status === 400 || error.status === 401) && OAUTH_REFUSALS.has(error.code ?? '');
-
-export const isServiceError = (error: unknown): error is ServiceError => error instanceof ServiceError;
-
-export const hasFlag = (error: unknown, flag: number): boolean => error instanceof ServiceError && (error.flags & flag) !== 0;
 
 // For log lines: what failed, never a value of the answer.
 export const describeError = (error: unknown): string =>

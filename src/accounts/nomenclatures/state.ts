@@ -1,4 +1,8 @@
 import { createAction, createReducer, type PayloadActionCreator } from '@reduxjs/toolkit';
+import * as z from 'zod/mini';
+import { RESTORE_STATE } from '../../core/persistence/restoreAction';
+import { validEntries } from '../http/schema';
+import { NamedRecordList } from '../schemas';
 
 export type NomenclatureKind = 'contactGroups' | 'contactSectors' | 'projects' | 'work_packages' | 'activities';
 export type NomenclatureList = Record<string, unknown>[];
@@ -33,6 +37,8 @@ export const setNomenclature = (k: NomenclatureKind, companyToken: string, data:
 
 export const removeNomenclature = (k: NomenclatureKind, companyToken: string) => nomenclatures[k].remove({ companyToken });
 
+const KeptList = z.nullable(NamedRecordList);
+
 export const accountNomenclaturesReducer = createReducer(accountNomenclaturesInitialState, (builder) => {
   for (const k of Object.keys(nomenclatures) as NomenclatureKind[]) {
     builder
@@ -48,4 +54,16 @@ export const accountNomenclaturesReducer = createReducer(accountNomenclaturesIni
         return { ...state, [k]: rest };
       });
   }
+  // Kept from an earlier run, perhaps by a version that stored answers unchecked.
+  builder.addMatcher(
+    (action) => action.type === RESTORE_STATE,
+    (state) => {
+      let checked = state;
+      for (const k of Object.keys(nomenclatures) as NomenclatureKind[]) {
+        const entries = validEntries(state[k], KeptList, k);
+        if (entries !== state[k]) checked = { ...checked, [k]: entries };
+      }
+      return checked;
+    },
+  );
 });

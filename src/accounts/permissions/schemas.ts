@@ -9,4 +9,4 @@ export const PermissionsAnswer = z.looseObject({
 });
 
 // A kept entry: one answer, or null when an account was unreachable before anything was kept.
-export const PermissionsMap = z.record(z.string(), z.nullable(z.optional(PermissionsAnswer)));
+export const PermissionsEntry = z.nullable(PermissionsAnswer);
