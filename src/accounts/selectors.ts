@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { AppState } from '../core/store/rootReducer';
 import { perArgument } from '../core/utils/perArgument';
 import type { Account } from './types';
+import { hasUsableTokens } from './tokens';
 import { currentTokenOf } from './state';
 import {
   getAccountScopes,
@@ -40,6 +41,9 @@ export const getAccountsWithPermissions = createSelector([getAccounts, permissio
     };
   }),
 );
+
+// Accounts on the device whose tokens are gone or unusable: the login screen offers them.
+export const getAccountsNeedingSignIn = createSelector([getAccounts], (accounts) => accounts.filter((a) => !hasUsableTokens(a)));
 
 export const getAccountsAllowedDocumentUpload = createSelector([getAccountsWithPermissions], (accounts) =>
   accounts.filter((a) => a.hasDocumentUploadPermissions),

@@ -11,7 +11,6 @@ import { getAccountScopes } from './permissionTests';
 import { getAdditionalAccountInfoByKeys, requestNewToken } from './api';
 import { ServiceError, describeError, isOAuthRefusal } from './http/serviceError';
 import { hasUsableTokens } from './tokens';
-import { accountNeedsSignIn } from './tokenNotice';
 import { removeNomenclature } from './nomenclatures/state';
 import { setNomenclatures } from './nomenclatures/thunks';
 
@@ -51,9 +50,9 @@ export const removeAccount =
 
 export const refreshUserToken =
   (account: Account): AppThunk<Promise<Account>> =>
-  async (dispatch, _getState, { http }) => {
+  async (dispatch, _getState, { http, notices }) => {
     if (!hasUsableTokens(account)) {
-      accountNeedsSignIn(account);
+      notices.signInAgain(account);
       throw new ServiceError({ kind: 'noTokens', endpoint: 'POST /token' });
     }
     try {
@@ -70,6 +69,8 @@ export const refreshUserToken =
 export const refreshAccountAdditionalInfo =
   (account: Account): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { http }) => {
+    // Its sign-in is over until the user renews it; the notice has told so.
+    if (!hasUsableTokens(account)) return;
     try {
       const [contactGroups, contactSectors] = await getAdditionalAccountInfoByKeys(http, account.accessToken, ['contact_group', 'contact_branch']);
       dispatch(setNomenclatures({ contactGroups, contactSectors }, account.companyToken));

@@ -1,8 +1,8 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../../core/config';
 import { getConnectionInfo } from '../../core/utils/connection';
-import { LONG_TOAST_DURATION, noNetwork, noPermissions, notReachable, unspecifiedError } from '../../shell/toasts';
 import type { AppState } from '../../core/store/rootReducer';
+import type { Notices } from '../notices';
 import type { Account } from '../types';
 import { getAccountByCompanyToken, getAccountByRefreshToken, getAccountFromAuthorizationString, getCurrentAccount } from '../selectors';
 import { hasUsableTokens } from '../tokens';
@@ -29,8 +29,7 @@ export interface HttpClientDeps {
   // Completes with the account holding fresh tokens, or fails.
   refreshUserToken: (account: Account) => Promise<Account>;
   removeAccount: (companyToken: string) => void;
-  // Tells the user that this company must be signed in to again.
-  signInAgain: (account: Account) => void;
+  notices: Notices;
   log?: (line: string) => void;
 }
 
@@ -69,36 +68,22 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
   // Access tokens that a refresh replaced, so that a late 401 of a request sent with the
   // old token is resent with the new one instead of refreshing again.
   const replacedTokens = new Map<string, string>();
-  // A toast the client showed is not shown again while it is still up: a burst of failures tells once.
-  const shownAt = new Map<string, number>();
-  function once(key: string, show: () => void): void {
-    const now = Date.now();
-    if (now - (shownAt.get(key) ?? -Infinity) < LONG_TOAST_DURATION) return;
-    shownAt.set(key, now);
-    show();
-  }
-  const toast = {
-    noNetwork: () => once('noNetwork', noNetwork),
-    noPermissions: () => once('noPermissions', noPermissions),
-    notReachable: () => once('notReachable', notReachable),
-    unspecifiedError: () => once('unspecifiedError', unspecifiedError),
-    signInAgain: (account: Account) => once(`signInAgain ${account.companyToken}`, () => deps.signInAgain(account)),
-  };
+  const notices = deps.notices;
 
   // No answer, a timeout or a 404: the service or the network. Tell which when the check answers.
   function reportUnreachable(): void {
     getConnectionInfo().then(
-      (info) => (info.isInternetReachable === true ? toast.notReachable() : toast.noNetwork()),
-      () => toast.noNetwork(),
+      (info) => (info.isInternetReachable === true ? notices.notReachable() : notices.noNetwork()),
+      () => notices.noNetwork(),
     );
   }
 
   function reportOffline(): void {
     getConnectionInfo().then(
       (info) => {
-        if (info.isInternetReachable !== true) toast.noNetwork();
+        if (info.isInternetReachable !== true) notices.noNetwork();
       },
-      () => toast.noNetwork(),
+      () => notices.noNetwork(),
     );
   }
 
@@ -110,11 +95,13 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
     else if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
     config.headers = headers;
 
+    // A token given by the caller that is none at all: an account that lost its tokens.
+    if (/^Bearer (undefined|null)?$/.test(bearerOf(config) ?? '')) throw new ServiceError({ kind: 'noTokens', endpoint: endpointOf(config) });
     if (!config.noAuthorization && !headers.has('Authorization') && isUnderApi(config)) {
       const state = deps.getState();
       const account = config.companyToken ? getAccountByCompanyToken(config.companyToken)(state) : getCurrentAccount(state);
       if (account && !hasUsableTokens(account)) {
-        toast.signInAgain(account);
+        notices.signInAgain(account);
         throw new ServiceError({ kind: 'noTokens', endpoint: endpointOf(config) });
       }
       if (account) headers.set('Authorization', `Bearer ${account.accessToken}`);
@@ -148,7 +135,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
     const checked = checkAnswer(schema, response.data, endpointOf(response.config), response.status);
     if (checked.ok) return { ...response, data: checked.value };
     log(checked.error.message);
-    toast.notReachable();
+    notices.notReachable();
     throw checked.error;
   }
 
@@ -180,7 +167,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       if (account) {
         if ((config.retries ?? 0) >= MAX_RETRIES) {
           log(`HTTP gave up after ${MAX_RETRIES} token refreshes`);
-          toast.unspecifiedError();
+          notices.unspecifiedError();
           throw judged;
         }
         const fresh = refreshedMeanwhile ? account : await refreshOnce(account);
@@ -189,15 +176,15 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       if (sentToken) {
         // Sent with a token that no stored account holds (any more): nothing to refresh.
         log(`HTTP 401 for ${judged.endpoint} with a token no stored account holds`);
-        toast.unspecifiedError();
+        notices.unspecifiedError();
         throw judged;
       }
     }
 
     if (isForbiddenStatus(status)) {
-      toast.noPermissions();
+      notices.noPermissions();
       reportOffline();
-    } else if (status >= 500) toast.notReachable();
+    } else if (status >= 500) notices.notReachable();
     else if (status === 0 || status === 404) reportUnreachable();
     throw judged;
   }

@@ -5,10 +5,8 @@ import { serviceErrorOf } from '../http/failure';
 import { ServiceError } from '../http/serviceError';
 import { removeAccount } from '../thunks';
 import { getConnectionInfo } from '../../core/utils/connection';
-import { noNetwork } from '../../shell/toasts';
 import { getAccounts } from '../selectors';
 import { hasUsableTokens } from '../tokens';
-import { accountNeedsSignIn } from '../tokenNotice';
 import { PERMISSIONS_PATH, getPermissions } from './api';
 import { setPermissions } from './state';
 import type { PermissionsMap } from './types';
@@ -60,16 +58,16 @@ export const syncPermissions =
   };
 
 // At start: every account's permissions; offline, one toast and nothing changes.
-export const refreshAccountsPermissions = (): AppThunk<Promise<{ errorFlags: number } | undefined>> => async (dispatch, getState) => {
+export const refreshAccountsPermissions = (): AppThunk<Promise<{ errorFlags: number } | undefined>> => async (dispatch, getState, { notices }) => {
   const all = getAccounts(getState());
   if (all.length === 0) return undefined;
   // An account that lost its tokens is asked to sign in again; its stored permissions stay.
-  for (const account of all) if (!hasUsableTokens(account)) accountNeedsSignIn(account);
+  for (const account of all) if (!hasUsableTokens(account)) notices.signInAgain(account);
   const accounts = all.filter(hasUsableTokens);
   if (accounts.length === 0) return { errorFlags: 0 };
   const connection = await getConnectionInfo();
   if (connection.isInternetReachable === false) {
-    noNetwork();
+    notices.noNetwork();
     throw new ServiceError({ kind: 'noAnswer', endpoint: `GET ${PERMISSIONS_PATH}` });
   }
   return dispatch(syncPermissions(accounts));

@@ -11,7 +11,7 @@ import { strings } from '../../i18n/strings';
 import { SignInView } from '../../platform/signIn';
 import { Colors, CommonStyles, Fonts, FontSizes, Icon, scaleSize } from '../../shell/theme';
 import { companyAlreadyAdded } from '../../shell/toasts';
-import { getHasAnyAccounts } from '../selectors';
+import { getAccountsNeedingSignIn, getHasAnyAccounts } from '../selectors';
 import { classifyAddress, redirectFields } from '../login/addressFilter';
 import { loginAddress } from '../login/loginAddress';
 import { signInWithCode } from '../login/signIn';
@@ -20,6 +20,7 @@ export default function LoginScreen() {
   const dispatch = useAppDispatch();
   const hasAccounts = useAppSelector(getHasAnyAccounts);
   const forceLogin = useAppSelector(getForceLogin);
+  const needingSignIn = useAppSelector(getAccountsNeedingSignIn);
   const { uri, redirectUri } = useMemo(loginAddress, []);
   const [generation, setGeneration] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -108,6 +109,11 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.fill} testID="login-screen">
+      {needingSignIn.length > 0 && (
+        <Text style={styles.notice} testID="sign-in-again">
+          {needingSignIn.map((a) => strings.formatString(strings.signInAgain, a.name)).join(' ')}
+        </Text>
+      )}
       <SignInView uri={uri} generation={generation} onAddress={onAddress} onLoadingChange={setPageLoading} onLoadError={onLoadError} />
       {pageLoading && !busy && (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
@@ -127,5 +133,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
   center: { alignItems: 'center', justifyContent: 'center' },
   message: { fontFamily: Fonts.regular, fontSize: FontSizes.size14, color: Colors.theme, marginBottom: scaleSize(16) },
+  notice: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSizes.size14,
+    color: Colors.theme,
+    paddingHorizontal: scaleSize(20),
+    paddingVertical: scaleSize(12),
+    backgroundColor: Colors.separator,
+  },
   retry: { width: scaleSize(44), height: scaleSize(44), borderRadius: scaleSize(22) },
 });

@@ -1,5 +1,5 @@
 import { createHttpClient } from '../../accounts/http/httpClient';
-import { accountNeedsSignIn } from '../../accounts/tokenNotice';
+import { createNotices } from '../../accounts/notices';
 import { refreshUserToken, removeAccount } from '../../accounts/thunks';
 import type { AppDispatch, AppServices, AppState } from './types';
 
@@ -10,11 +10,12 @@ export interface StoreAccess {
 
 // Made once per store, before its first action: the only place where services meet the store.
 export function createServices(store: StoreAccess): AppServices {
+  const notices = createNotices();
   const http = createHttpClient({
     getState: store.getState,
     refreshUserToken: (account) => store.dispatch(refreshUserToken(account)),
     removeAccount: (companyToken) => void store.dispatch(removeAccount(companyToken)),
-    signInAgain: accountNeedsSignIn,
+    notices,
   });
-  return { http };
+  return { http, notices };
 }

@@ -1,5 +1,6 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { HttpClient } from '../../accounts/http/httpClient';
+import type { Notices } from '../../accounts/notices';
 import type { AppState } from './rootReducer';
 
 export type { AppState } from './rootReducer';
@@ -9,6 +10,7 @@ export type { AppState } from './rootReducer';
 // client alone (see createServices), never from a module-level store.
 export interface AppServices {
   http: HttpClient;
+  notices: Notices;
 }
 
 export type AppDispatch = ThunkDispatch<AppState, AppServices, UnknownAction>;

@@ -87,6 +87,7 @@ export const de: StringsTable = {
   textCopied: 'Text in die Zwischenablage kopiert.',
   companyAlreadyAdded: 'Firma bereits hinzugefügt.',
   signInAgainNotice: 'Die Anmeldung bei „{0}“ ist nicht mehr gültig. Bitte melden Sie sich bei dieser Firma erneut an.',
+  signInAgain: 'Bitte erneut bei „{0}“ anmelden.',
   weNeedYourFeedback: 'Wir brauchen Ihr Feedback!',
   noNetwork:
     'Keine Internetverbindung gefunden! Neu erfasste Daten können später hochgeladen werden. Einige Funktionen der App sind möglicherweise nur eingeschränkt nutzbar.',

@@ -86,6 +86,7 @@ export const en = {
   textCopied: 'Text copied to clipboard.',
   companyAlreadyAdded: 'Company already added.',
   signInAgainNotice: 'The sign-in to “{0}” is no longer valid. Please sign in to this company again.',
+  signInAgain: 'Sign in to “{0}” again.',
   weNeedYourFeedback: 'We need your feedback!',
   noNetwork:
     'No internet connection found! Newly created data can be uploaded at a later time. Some functions of the app may only be used to a limited extent.',

@@ -88,6 +88,7 @@ export const fr: StringsTable = {
   textCopied: 'Texte copié dans le presse-papiers.',
   companyAlreadyAdded: 'Entreprise déjà ajoutée.',
   signInAgainNotice: 'La connexion à «\u00a0{0}\u00a0» n’est plus valable. Veuillez vous reconnecter à cette entreprise.',
+  signInAgain: 'Veuillez vous reconnecter à «\u00a0{0}\u00a0».',
   weNeedYourFeedback: 'Nous avons besoin de votre avis\u202f!',
   noNetwork:
     'Aucune connexion Internet trouvée\u202f! Les données nouvellement créées pourront être envoyées plus tard. Certaines fonctions de l’application ne sont peut-être utilisables que de façon limitée.',

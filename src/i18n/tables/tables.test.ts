@@ -22,8 +22,8 @@ const english = flat(en);
 const LINKS = ['feedbackLink', 'recommendTermsURL'];
 const texts = (table: Flat) => Object.entries(table).filter(([key]) => !LINKS.includes(key)).map(([, text]) => text);
 
-test('English holds 170 plain texts and the validation group of 7', () => {
-  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(170);
+test('English holds 171 plain texts and the validation group of 7', () => {
+  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(171);
   expect(Object.keys(en.validation)).toHaveLength(7);
 });
 
