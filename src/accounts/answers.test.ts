@@ -6,6 +6,7 @@ import { authorizeOverHttp, queryOf } from '../../server/testing/client';
 import { REDIRECT_URI } from '../core/config';
 import { RESTORE_STATE } from '../core/persistence/restoreAction';
 import { strings } from '../i18n/strings';
+import { capturedLog } from '../testing/log';
 import { accountFor, injectFault, service, serviceTestStore, type Fault } from '../testing/localService';
 import { ServiceError } from './http/serviceError';
 import { signInWithCode } from './login/signIn';
@@ -19,11 +20,7 @@ import type { Account } from './types';
 const COMPANY = 'alpenblick-treuhand';
 const ctx = serviceTestStore({ reseed: true });
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
-});
+const lines = capturedLog();
 
 async function signedIn(): Promise<Account> {
   const account = await accountFor(DEMO, COMPANY);

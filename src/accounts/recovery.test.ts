@@ -6,6 +6,7 @@ import { LOCAL_DEMO_LOGIN as DEMO } from '../../scripts/local-settings';
 import { authorizeOverHttp, queryOf } from '../../server/testing/client';
 import { REDIRECT_URI } from '../core/config';
 import { strings } from '../i18n/strings';
+import { capturedLog } from '../testing/log';
 import { accountFor, callCount, injectFault, service, serviceTestStore, type Fault } from '../testing/localService';
 import { signInWithCode } from './login/signIn';
 import { getCurrentAccountContactGroups } from './nomenclatures/selectors';
@@ -19,11 +20,7 @@ import type { Account } from './types';
 const COMPANY = 'alpenblick-treuhand';
 const ctx = serviceTestStore({ reseed: true });
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
-});
+const lines = capturedLog();
 
 async function signedIn(patch: Partial<Account> = {}): Promise<Account> {
   const account = { ...(await accountFor(DEMO, COMPANY)), ...patch };
