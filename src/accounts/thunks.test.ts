@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { strings } from '../i18n/strings';
 import { LOCAL_DEMO_LOGIN as DEMO } from '../../scripts/local-settings';
+import { capturedLog } from '../testing/log';
 import { accountFor, injectFault, setUser, serviceTestStore } from '../testing/localService';
 import { addAccount } from './state';
 import { getAccounts, getAccountsWithPermissions, getCurrentAccountToken } from './selectors';
@@ -21,6 +22,7 @@ const NO_TIME = 'bergbach-design';
 const NO_UPLOAD = 'seeblick-bau';
 
 const ctx = serviceTestStore({ reseed: true });
+const lines = capturedLog();
 
 async function add(company: string, options?: Parameters<typeof accountFor>[2]): Promise<Account> {
   const account = await accountFor(DEMO, company, options);
@@ -59,6 +61,7 @@ describe('permissions', () => {
     expect(getAccounts(ctx.store.getState()).map((x) => x.companyToken)).toEqual([a.companyToken, c.companyToken]);
     expect(Object.keys(ctx.store.getState().permissions.data).sort()).toEqual([FULL, NO_UPLOAD]);
     expect(ctx.resets).toHaveBeenCalledWith('StartScreen');
+    expect(lines).toEqual([`HTTP GET /api/3.0/permissions failed: 410 (410)`]);
     void b;
   });
 
@@ -68,6 +71,7 @@ describe('permissions', () => {
     await ctx.store.dispatch(refreshAccountsPermissions());
     expect(getAccounts(ctx.store.getState())).toEqual([]);
     expect(ctx.resets).toHaveBeenLastCalledWith('LoginScreen');
+    expect(lines).toEqual([`HTTP GET /api/3.0/permissions failed: ${status} (${status})`]);
   });
 
   test('an account answered without a connection keeps its stored record', async () => {
@@ -77,6 +81,7 @@ describe('permissions', () => {
     await injectFault({ path: '/api/3.0/permissions', drop: true, times: 1 });
     expect(await ctx.store.dispatch(refreshAccountsPermissions())).toEqual({ errorFlags: ErrorFlags.OFFLINE });
     expect(ctx.store.getState().permissions.data[FULL]).toEqual(stored);
+    expect(lines).toEqual(['HTTP GET /api/3.0/permissions failed: no answer [ERR_NETWORK]']);
   });
 
   test('offline at start: one toast, and nothing changes', async () => {
@@ -97,6 +102,10 @@ describe('account data', () => {
     await expect(getCompanyProfile(ctx.http, a)).rejects.toMatchObject({ flags: ErrorFlags.FORBIDDEN });
     await injectFault({ path: '/api/2.0/company_profile', status: 200, body: [], times: 1 });
     await expect(getCompanyProfile(ctx.http, a)).rejects.toMatchObject({ flags: 0, kind: 'shape' });
+    expect(lines).toEqual([
+      'HTTP GET /api/2.0/company_profile failed: 410 (410)',
+      'HTTP GET /api/2.0/company_profile answer does not fit its schema at 0 (invalid_type)',
+    ]);
   });
 
   test('groups and sectors: a failed key gives none, and a failed fetch keeps the stored list', async () => {
@@ -112,6 +121,7 @@ describe('account data', () => {
     expect(getCurrentAccountContactGroups(ctx.store.getState())).toEqual([{ id: 99, name: 'Kept' }]);
     ctx.store.dispatch(setNomenclature('contactGroups', FULL, undefined));
     expect(getCurrentAccountContactGroups(ctx.store.getState())).toEqual([{ id: 99, name: 'Kept' }]);
+    expect(lines).toEqual(['HTTP GET /api/2.0/contact_branch failed: 500 (500)', 'HTTP GET /api/2.0/contact_group failed: 503 (503)']);
   });
 
   test('work packages: cancelling the latest request gives none', async () => {

@@ -2,6 +2,7 @@
  * @jest-environment ./jest/serviceEnvironment.js
  */
 import { strings } from '../../i18n/strings';
+import { capturedLog } from '../../testing/log';
 import { accountFor, callCount, injectFault, service, serviceTestStore } from '../../testing/localService';
 import { addAccount, changeCurrentAccount } from '../state';
 import { getAccounts } from '../selectors';
@@ -14,6 +15,8 @@ import type { Account } from '../types';
 import { LOCAL_DEMO_LOGIN as DEMO_LOGIN } from '../../../scripts/local-settings';
 
 const ctx = serviceTestStore();
+const lines = capturedLog();
+const logged = (prefix: string) => lines.filter((l) => l.startsWith(prefix));
 
 // One account per company named, in the same order.
 type AccountsFor<C extends string[]> = { [K in keyof C]: Account };
@@ -43,6 +46,7 @@ describe('token refresh', () => {
     expect(await callCount('GET', '/api/2.0/pr_project')).toBe(100);
     expect(tokensOf(a.companyToken)?.refreshToken).not.toBe(a.refreshToken);
     expect(getAccounts(ctx.store.getState())).toHaveLength(1);
+    expect(lines).toEqual(Array.from({ length: 50 }, () => 'HTTP GET /api/2.0/pr_project failed: 401 (401)'));
   });
 
   test('a request refused four times is refreshed three times, then fails with a toast', async () => {
@@ -52,6 +56,8 @@ describe('token refresh', () => {
     expect(await callCount('GET', '/api/2.0/pr_project')).toBe(4);
     expect(await callCount('POST', '/token')).toBe(3);
     expect(ctx.toasts.texts).toContain(strings.error);
+    expect(logged('HTTP GET /api/2.0/pr_project failed: 401')).toHaveLength(4);
+    expect(lines).toContain('HTTP gave up after 3 token refreshes');
   });
 
   test.each([
@@ -67,6 +73,7 @@ describe('token refresh', () => {
     expect(fresh.accessToken).not.toBe(a.accessToken);
     expect(r.config.headers.get('Authorization')).toBe(`Bearer ${fresh.accessToken}`);
     expect(tokensOf(b.companyToken)).toEqual(b);
+    expect(lines).toEqual(['HTTP GET /api/3.0/permissions failed: 401 (401)']);
   });
 
   test('a refused refresh token removes its account and lands on the login screen', async () => {
@@ -76,6 +83,7 @@ describe('token refresh', () => {
     expect(getAccounts(ctx.store.getState())).toEqual([]);
     expect(ctx.resets).toHaveBeenLastCalledWith('LoginScreen');
     expect(ctx.toasts.texts).toEqual([]);
+    expect(lines).toEqual(['HTTP POST /token failed: 400 (invalid_token)']);
   });
 
   test.each([429, 408, 503])('a refresh refused with %i keeps the account', async (status) => {
@@ -84,6 +92,7 @@ describe('token refresh', () => {
     await expect(ctx.store.dispatch(refreshUserToken(a))).rejects.toMatchObject({ status });
     expect(getAccounts(ctx.store.getState())).toEqual([a]);
     expect(ctx.resets).not.toHaveBeenCalled();
+    expect(lines).toEqual([`HTTP POST /token failed: ${status} (${status})`]);
   });
 
   test('the other account stays current after one is removed by its refresh', async () => {
@@ -92,13 +101,12 @@ describe('token refresh', () => {
     await expect(ctx.store.dispatch(refreshUserToken(b))).rejects.toBeTruthy();
     expect(getAccounts(ctx.store.getState())).toEqual([a]);
     expect(ctx.resets).toHaveBeenLastCalledWith('StartScreen');
+    expect(lines).toEqual(['HTTP POST /token failed: 400 (invalid_grant)']);
   });
 });
 
 describe('requests and failures', () => {
   test('no secret reaches the log of a failed token request', async () => {
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
     const [a] = await signedIn('alpenblick-treuhand');
     await expect(getAccessTokens(ctx.http, 'secret-code-1234')).rejects.toBeTruthy();
     await injectFault({ path: '/token', status: 400, body: { error: 'invalid_token' }, times: 1 });
@@ -117,6 +125,7 @@ describe('requests and failures', () => {
     await injectFault({ path: '/api/2.0/pr_project', times: 1, ...fault });
     await expect(ctx.http.get('/2.0/pr_project')).rejects.toBeTruthy();
     expect(ctx.toasts.texts).toEqual(expected);
+    expect(logged('HTTP GET /api/2.0/pr_project failed: ')).toHaveLength(1);
   });
 
   test('a cancelled request fails quietly', async () => {
@@ -127,6 +136,7 @@ describe('requests and failures', () => {
     cancel('not needed');
     await expect(pending).rejects.toMatchObject({ kind: 'canceled', flags: ErrorFlags.CANCELED });
     expect(ctx.toasts.texts).toEqual([]);
+    expect(lines).toEqual([]);
   });
 
   test('the bearer token goes only to the API, and never with noAuthorization', async () => {
@@ -139,6 +149,7 @@ describe('requests and failures', () => {
     expect(await sentWith(ctx.http.get('/2.0/pr_project'))).toBe(`Bearer ${a.accessToken}`);
     expect(await sentWith(ctx.http.get(`${service().testUrl}/calls`))).toBeUndefined();
     expect(await sentWith(ctx.http.get('/2.0/pr_project', { noAuthorization: true }))).toBeUndefined();
+    expect(logged('HTTP GET /api/2.0/pr_project failed: 401')).toHaveLength(1);
   });
 
   test('without any account no request carries a token', async () => {

@@ -11,6 +11,7 @@ import { addAccount, changeCurrentAccount } from '../../accounts/state';
 import { toggleRecommend } from '../../core/misc/state';
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
 import { strings } from '../../i18n/strings';
+import { capturedLog } from '../../testing/log';
 import { accountFor, callCount, captureToasts, injectFault, resetService, service } from '../../testing/localService';
 import { RecommendDialog } from './RecommendDialog';
 
@@ -24,6 +25,7 @@ interface StoredLead {
 const LEADS_ROUTE = '/leads/clients/tirlo/leads';
 
 let store: AppStore;
+const lines = capturedLog();
 let toasts: ReturnType<typeof captureToasts>;
 
 async function signIn(company: string, name: string) {
@@ -103,6 +105,7 @@ test.each([
   expect(screen.queryByTestId('recommend-thank-you')).toBeNull();
   expect(screen.getByTestId('recommend-email').props.value).toBe(email);
   expect(await storedLeads()).toEqual([]);
+  expect(lines).toEqual(['HTTP POST /leads/clients/tirlo/leads failed: 400']);
 });
 
 test('the same friend twice: the second time says the mail was already sent; a server failure says to try later', async () => {
@@ -117,6 +120,7 @@ test('the same friend twice: the second time says the mail was already sent; a s
   await injectFault({ path: LEADS_ROUTE, status: 500, body: { code: 'E9999999', message: 'down' }, times: 1 });
   await send('third@example.com');
   expect(toasts.texts).toContain(strings.error);
+  expect(lines).toEqual(['HTTP POST /leads/clients/tirlo/leads failed: 409', 'HTTP POST /leads/clients/tirlo/leads failed: 500']);
 });
 
 test('a second tap while sending sends nothing more', async () => {
