@@ -72,8 +72,8 @@ test('a 401 for a token that no stored account holds is logged and reported', as
 
 test('a refused refresh seen by the client and the refresh alike removes the account and resets once', async () => {
   const account = await signedIn();
-  const removals = jest.fn();
-  const unsubscribe = ctx.store.subscribe(() => removals(getAccounts(ctx.store.getState()).length));
+  const removals = jest.fn<void, [number]>();
+  const unsubscribe = ctx.store.subscribe(() => void removals(getAccounts(ctx.store.getState()).length));
   await injectFault({ path: '/token', status: 400, body: { error: 'invalid_grant' }, times: 1 });
   await expect(ctx.store.dispatch(refreshUserToken(account))).rejects.toMatchObject({ code: 'invalid_grant' });
   unsubscribe();

@@ -76,6 +76,8 @@ const OAUTH_REFUSALS = new Set(['invalid_grant', 'invalid_token', 'invalid_clien
 export const isOAuthRefusal = (error: unknown): boolean =>
   error instanceof ServiceError && error.kind === 'status' && (error.status === 400 || error.status === 401) && OAUTH_REFUSALS.has(error.code ?? '');
 
+export const isServiceError = (error: unknown): error is ServiceError => error instanceof ServiceError;
+
 // For log lines: what failed, never a value of the answer.
 export const describeError = (error: unknown): string =>
   error instanceof ServiceError ? error.message : error instanceof Error ? error.message : String(error);

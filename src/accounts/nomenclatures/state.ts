@@ -56,7 +56,7 @@ export const accountNomenclaturesReducer = createReducer(accountNomenclaturesIni
   }
   // Kept from an earlier run, perhaps by a version that stored answers unchecked.
   builder.addMatcher(
-    (action) => action.type === RESTORE_STATE,
+    (action: { type: string }) => action.type === RESTORE_STATE,
     (state) => {
       let checked = state;
       for (const k of Object.keys(nomenclatures) as NomenclatureKind[]) {

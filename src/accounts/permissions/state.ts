@@ -23,7 +23,7 @@ export const permissionsReducer = createReducer(permissionsInitialState, (builde
     })
     // Kept from an earlier run, perhaps by a version that stored answers unchecked.
     .addMatcher(
-      (action) => action.type === RESTORE_STATE,
+      (action: { type: string }) => action.type === RESTORE_STATE,
       (state) => {
         const data = validEntries(state.data, PermissionsEntry, 'permissions');
         return data === state.data ? state : { ...state, data };
