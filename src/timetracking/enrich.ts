@@ -2,7 +2,8 @@ import { getFullName, type ContactNameFields } from '../core/utils/contact';
 import { UploadStatus } from '../documents/uploadStatus';
 import { toTimesheetDay, formatTimesheetDuration } from './format';
 import { formatTimesheetFullRange, formatTimesheetRange } from './tracking';
-import { TimesheetType, type Timesheet, type TimesheetWithData } from './types';
+import { swipeOf } from './group';
+import { TimesheetType, type Timesheet, type TimesheetRow, type TimesheetWithData } from './types';
 
 interface Named {
   id: number | string;
@@ -24,11 +25,71 @@ export interface EnrichTexts {
   no: string;
 }
 
+// The overview's rows also carry how far they may be swiped open.
+export interface RowOptions extends EnrichTexts {
+  buttonWidth: number;
+}
+
 const TAG = /<[^>]+>/g;
 const BLANKED = /&nbsp;|\n|\r/gi;
 
 // Markup dropped, no entity but &nbsp; decoded, blanks not collapsed.
 export const toPlainText = (text: string | null | undefined) => (text == null ? undefined : text.replace(TAG, '').replace(BLANKED, ' '));
+
+// The first entry of each id (of each project, for work packages), built once per list.
+const projectIndexes = new WeakMap<readonly Named[], Map<unknown, Named>>();
+const packageIndexes = new WeakMap<readonly Named[], Map<unknown, Map<unknown, Named>>>();
+
+function projectIndex(list: readonly Named[]): Map<unknown, Named> {
+  let index = projectIndexes.get(list);
+  if (!index) {
+    index = new Map();
+    for (const p of list) if (!index.has(p.id)) index.set(p.id, p);
+    projectIndexes.set(list, index);
+  }
+  return index;
+}
+
+function packageIndex(list: readonly Named[]): Map<unknown, Map<unknown, Named>> {
+  let index = packageIndexes.get(list);
+  if (!index) {
+    index = new Map();
+    for (const w of list) {
+      let ofProject = index.get(w.project_id);
+      if (!ofProject) index.set(w.project_id, (ofProject = new Map()));
+      if (!ofProject.has(w.id)) ofProject.set(w.id, w);
+    }
+    packageIndexes.set(list, index);
+  }
+  return index;
+}
+
+interface Names {
+  label?: string;
+  contactName?: string;
+  activityName?: string;
+  projectName?: string;
+  workPackageName?: string;
+}
+
+// Only the names that were found; a missing table or entry leaves the name out.
+function namesOf(timesheet: Timesheet, tables: TimesheetNomenclatures): Names {
+  const names: Names = {};
+  const contact = timesheet.contact_id == null ? undefined : tables.contacts?.[timesheet.contact_id];
+  const contactName = contact ? getFullName(contact) : '';
+  names.label = contactName || undefined;
+  if (contactName) names.contactName = contactName;
+  const activity = timesheet.client_service_id == null ? undefined : tables.activities?.[timesheet.client_service_id];
+  if (activity) names.activityName = activity.value;
+  const projectId = timesheet.pr_project_id;
+  if (projectId != null) {
+    const project = tables.projects && projectIndex(tables.projects).get(projectId);
+    if (project) names.projectName = project.name;
+    const pkg = tables.work_packages && packageIndex(tables.work_packages).get(projectId)?.get(timesheet.pr_package_id);
+    if (pkg) names.workPackageName = pkg.name;
+  }
+  return names;
+}
 
 export function enrichTimesheet(timesheet: Timesheet, tables: TimesheetNomenclatures, texts: EnrichTexts): TimesheetWithData {
   const tracking = timesheet.tracking;
@@ -36,8 +97,9 @@ export function enrichTimesheet(timesheet: Timesheet, tables: TimesheetNomenclat
   const isDuration = tracking?.type === TimesheetType.DURATION;
   const timesheetRange = isRange ? formatTimesheetRange(tracking.start, tracking.end) : '';
   const durationValue = isDuration ? formatTimesheetDuration(tracking.duration) : '';
-  const result: TimesheetWithData = {
-    ...timesheet,
+  // Object.assign, not a spread with fields after it: that copies many times slower,
+  // and the overview enriches thousands of records at once.
+  const derived = {
     plainText: toPlainText(timesheet.text),
     trackingType: tracking?.type,
     timesheetRange,
@@ -48,20 +110,12 @@ export function enrichTimesheet(timesheet: Timesheet, tables: TimesheetNomenclat
     allowableBillValue: timesheet.allowable_bill ? texts.yes : texts.no,
     isFailed: timesheet.uploadStatus === UploadStatus.FAILED,
   };
-  const contact = timesheet.contact_id == null ? undefined : tables.contacts?.[timesheet.contact_id];
-  const contactName = contact ? getFullName(contact) : '';
-  result.label = contactName || undefined;
-  if (contactName) result.contactName = contactName;
-  const activity = timesheet.client_service_id == null ? undefined : tables.activities?.[timesheet.client_service_id];
-  if (activity) result.activityName = activity.value;
-  const projectId = timesheet.pr_project_id;
-  if (projectId != null) {
-    const project = tables.projects?.find((p) => p.id === projectId);
-    if (project) result.projectName = project.name;
-    const pkg = tables.work_packages?.find((w) => w.project_id === projectId && w.id === timesheet.pr_package_id);
-    if (pkg) result.workPackageName = pkg.name;
-  }
-  return result;
+  return Object.assign({}, timesheet, derived, namesOf(timesheet, tables));
+}
+
+export function timesheetRow(timesheet: Timesheet, tables: TimesheetNomenclatures, options: RowOptions): TimesheetRow {
+  const row = enrichTimesheet(timesheet, tables, options);
+  return Object.assign(row, swipeOf(row.isFailed, options.buttonWidth));
 }
 
 // The time frame as the overview shows it: the range, or else the duration.

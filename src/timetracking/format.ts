@@ -18,54 +18,131 @@ const TIME_ONLY = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 const DURATION = /^(\d+):(\d{1,2})(?::(\d{1,2}))?$/;
 
 type Part = string | undefined;
-const local = (y: Part, mo: Part, d: Part, h: Part = '0', mi: Part = '0', s: Part = '0', ms: Part = '0') =>
-  new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), Number((ms ?? '0').padEnd(3, '0')));
+
+// A local wall-clock time as written; months 1-12.
+interface Fields {
+  Y: number;
+  M: number;
+  D: number;
+  h: number;
+  m: number;
+  s: number;
+  ms: number;
+}
+
+const fieldsOf = (y: Part, mo: Part, d: Part, h: Part, mi: Part, s: Part, ms: Part): Fields => ({
+  Y: Number(y), M: Number(mo), D: Number(d), h: Number(h ?? 0), m: Number(mi ?? 0), s: Number(s ?? 0), ms: Number((ms ?? '0').padEnd(3, '0')),
+});
+
+// Fields that name a real day and time; others go through the date library's rollover.
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+const daysIn = (y: number, m: number) => (m === 2 ? (isLeap(y) ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31);
+const isValid = (f: Fields) => f.M >= 1 && f.M <= 12 && f.D >= 1 && f.D <= daysIn(f.Y, f.M) && f.h <= 23 && f.m <= 59 && f.s <= 59;
+
+// The fields a layout or local ISO text writes, without the cost of a time-zone lookup.
+function writtenFields(text: string): Fields | undefined {
+  let m = LOCAL.exec(text);
+  let f: Fields | undefined;
+  if (m) f = fieldsOf(m[1], m[2], m[3], m[4], m[5], m[6], m[7]);
+  else if ((m = DAY_FIRST.exec(text))) f = fieldsOf(m[6], m[5], m[4], m[1], m[2], m[3], undefined);
+  return f && isValid(f) ? f : undefined;
+}
+
+const localDate = (f: Fields) => new Date(f.Y, f.M - 1, f.D, f.h, f.m, f.s, f.ms);
+
+// Instants of texts already read: the overview reads the same texts on every rebuild.
+const instants = new Map<string, number>();
+const INSTANTS_KEPT = 50_000;
+
+// The instant of a text, in milliseconds; NaN when it names none.
+function instantOfText(input: string): number {
+  const known = instants.get(input);
+  if (known !== undefined) return known;
+  const text = input.trim();
+  const time = TIME_ONLY.exec(text);
+  if (time) {
+    // Today's time: never kept, the day moves on.
+    return new Date().setHours(Number(time[1]), Number(time[2]), Number(time[3] ?? 0), 0);
+  }
+  let m = LOCAL.exec(text);
+  let value: number;
+  if (m) value = localDate(fieldsOf(m[1], m[2], m[3], m[4], m[5], m[6], m[7])).getTime();
+  else if ((m = DAY_FIRST.exec(text))) value = localDate(fieldsOf(m[6], m[5], m[4], m[1], m[2], m[3], undefined)).getTime();
+  else value = new Date(text.replace(' ', 'T')).getTime();
+  if (instants.size >= INSTANTS_KEPT) instants.clear();
+  instants.set(input, value);
+  return value;
+}
+
+// Milliseconds since the epoch of any accepted input; none when it names no instant.
+export function readInstant(input: DateInput | null | undefined): number | undefined {
+  if (input == null) return undefined;
+  let value: number;
+  if (typeof input === 'number') value = input;
+  else if (typeof input === 'string') value = instantOfText(input);
+  else if (input instanceof Date) value = input.getTime();
+  else value = input.valueOf();
+  return Number.isNaN(value) ? undefined : value;
+}
 
 // Reads a layout text (missing time parts are zero), an ISO 8601 text (a text without
 // an offset is local time), milliseconds since the epoch or a date-time value.
 export function readDate(input: DateInput | null | undefined): Date | undefined {
-  let value: Date;
-  if (input == null) return undefined;
-  if (typeof input === 'number') value = new Date(input);
-  else if (input instanceof Date) value = new Date(input.getTime());
-  else if (typeof input !== 'string') value = input.toDate();
-  else {
-    const text = input.trim();
-    let m = LOCAL.exec(text);
-    if (m) value = local(m[1], m[2], m[3], m[4], m[5], m[6], m[7]);
-    else if ((m = DAY_FIRST.exec(text))) value = local(m[6], m[5], m[4], m[1], m[2], m[3]);
-    else if ((m = TIME_ONLY.exec(text))) {
-      value = new Date();
-      value.setHours(Number(m[1]), Number(m[2]), Number(m[3] ?? 0), 0);
-    } else value = new Date(text.replace(' ', 'T'));
-  }
-  return Number.isNaN(value.getTime()) ? undefined : value;
+  const value = readInstant(input);
+  return value === undefined ? undefined : new Date(value);
 }
 
 export const fromTimesheetDate = (input: DateInput | null | undefined): Dayjs => dayjs(readDate(input) ?? NaN);
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-// The numeric tokens are formatted here, on the hot path of the overview; the weekday
-// name comes from the date library's active locale.
-function formatDate(value: Date, pattern: string): string {
-  return pattern.replace(/YYYY|MM|DD|HH|mm|ss|dddd/g, (token) => {
-    switch (token) {
-      case 'YYYY': return String(value.getFullYear()).padStart(4, '0');
-      case 'MM': return two(value.getMonth() + 1);
-      case 'DD': return two(value.getDate());
-      case 'HH': return two(value.getHours());
-      case 'mm': return two(value.getMinutes());
-      case 'ss': return two(value.getSeconds());
-      default: return dayjs(value).format('dddd');
-    }
-  });
+function fieldsOfDate(value: Date): Fields {
+  return {
+    Y: value.getFullYear(), M: value.getMonth() + 1, D: value.getDate(), h: value.getHours(), m: value.getMinutes(), s: value.getSeconds(), ms: 0,
+  };
 }
 
-const layout = (pattern: string) => (input: DateInput | null | undefined) => {
-  const value = readDate(input);
-  return value ? formatDate(value, pattern) : '';
+// The weekday names of the date library's active locale, Sunday first, read once per locale.
+const weekdays = new Map<string, string[]>();
+function weekdayNames(): string[] {
+  const locale = dayjs.locale();
+  let names = weekdays.get(locale);
+  if (!names) {
+    // 7 January 2024 was a Sunday.
+    names = Array.from({ length: 7 }, (_, i) => dayjs(new Date(2024, 0, 7 + i)).format('dddd'));
+    weekdays.set(locale, names);
+  }
+  return names;
+}
+
+// The numeric tokens are formatted here, on the hot path of the overview; the weekday
+// name comes from the date library's active locale.
+const TOKENS: Record<string, (f: Fields) => string> = {
+  YYYY: (f) => String(f.Y).padStart(4, '0'),
+  MM: (f) => two(f.M),
+  DD: (f) => two(f.D),
+  HH: (f) => two(f.h),
+  mm: (f) => two(f.m),
+  ss: (f) => two(f.s),
+  dddd: (f) => weekdayNames()[new Date(Date.UTC(f.Y, f.M - 1, f.D)).getUTCDay()] ?? '',
 };
+
+// A layout is split once into its tokens and the texts between them. A local text is
+// rewritten from its own fields; anything else is read as an instant first.
+function layout(pattern: string) {
+  const parts = pattern.split(/(YYYY|MM|DD|HH|mm|ss|dddd)/).map((part) => TOKENS[part] ?? part);
+  return (input: DateInput | null | undefined): string => {
+    let fields = typeof input === 'string' ? writtenFields(input.trim()) : undefined;
+    if (!fields) {
+      const value = readDate(input);
+      if (!value) return '';
+      fields = fieldsOfDate(value);
+    }
+    let out = '';
+    for (const part of parts) out += typeof part === 'string' ? part : part(fields);
+    return out;
+  };
+}
 
 export const toTimesheetDate = layout('YYYY-MM-DD HH:mm');
 export const toTimesheetDateTime = layout(DATE_TIME_LAYOUT);

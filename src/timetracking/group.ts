@@ -1,15 +1,20 @@
-import { formatTimesheetDuration, fromTimesheetDuration, readDate, toTimesheetDayName, toTimesheetShortDate } from './format';
+import { formatTimesheetDuration, fromTimesheetDuration, readInstant, toTimesheetDayName, toTimesheetShortDate } from './format';
 import { rangeLength } from './tracking';
-import { TimesheetType, type TimesheetRow, type TimesheetSection, type TimesheetWithData } from './types';
+import { TimesheetType, type Timesheet, type TimesheetRow, type TimesheetSection } from './types';
 
 export interface GroupOptions {
   todayTitle: string;
-  // The width of one swiped row button, in layout units.
-  buttonWidth: number;
   now?: number;
 }
 
-function lengthOf(timesheet: TimesheetWithData): number {
+// How far a row may be swiped open: room for a retry and a delete button when it
+// failed, for delete alone otherwise.
+export const swipeOf = (isFailed: boolean, buttonWidth: number) => {
+  const open = -buttonWidth * (isFailed ? 2 : 1);
+  return { rightOpenValue: open, stopRightSwipe: open };
+};
+
+function lengthOf(timesheet: Timesheet): number {
   const tracking = timesheet.tracking;
   const ms = tracking?.type === TimesheetType.RANGE ? rangeLength(tracking.start, tracking.end) : fromTimesheetDuration(timesheet.duration);
   return ms !== undefined && Number.isFinite(ms) ? ms : 0;
@@ -17,17 +22,16 @@ function lengthOf(timesheet: TimesheetWithData): number {
 
 // One section per distinct top-level date, newest day first; equal instants keep the
 // order in which they were first met, and each day keeps list order.
-export function groupTimesheetsByDate(timesheets: readonly TimesheetWithData[], options: GroupOptions): TimesheetSection[] {
+export function groupTimesheetsByDate(timesheets: readonly TimesheetRow[], options: GroupOptions): TimesheetSection[] {
   const days = new Map<string | undefined, { rows: TimesheetRow[]; total: number }>();
   for (const timesheet of timesheets) {
     let day = days.get(timesheet.date);
     if (!day) days.set(timesheet.date, (day = { rows: [], total: 0 }));
-    const open = -options.buttonWidth * (timesheet.isFailed ? 2 : 1);
-    day.rows.push({ ...timesheet, rightOpenValue: open, stopRightSwipe: open });
+    day.rows.push(timesheet);
     day.total += lengthOf(timesheet);
   }
   const today = toTimesheetShortDate(options.now ?? Date.now());
-  const order = [...days.keys()].map((date, seen) => ({ date, seen, at: readDate(date)?.getTime() ?? -Infinity }));
+  const order = [...days.keys()].map((date, seen) => ({ date, seen, at: readInstant(date) ?? -Infinity }));
   order.sort((a, b) => (a.at === b.at ? a.seen - b.seen : b.at > a.at ? 1 : -1));
   return order.map(({ date }) => {
     const day = days.get(date)!;

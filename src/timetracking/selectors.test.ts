@@ -10,7 +10,7 @@ import {
   getAccountsStopwatches, getCurrentAccountTimesheetByID, getCurrentAccountTimesheetsCount, getTimesheetByIDWithData,
   getTimesheetsGroupedByDate, getTimesheetsWithData, ROW_BUTTON_WIDTH,
 } from './selectors';
-import { StopwatchState, TimesheetType, type StopwatchRecord, type Timesheet, type TimesheetWithData } from './types';
+import { StopwatchState, TimesheetType, type StopwatchRecord, type Timesheet, type TimesheetRow } from './types';
 
 const running: StopwatchRecord = { state: StopwatchState.RUNNING, date: '2024-05-01 08:00:00', updateDate: '2024-05-01 08:00:00', duration: '00:00:00' };
 const today = toTimesheetShortDate(Date.now());
@@ -89,7 +89,7 @@ describe('enrichment', () => {
     ]);
     store.dispatch(setNomenclature('projects', 'a', [{ id: 5, name: 'Bridge' }, { id: 5, name: 'Later' }]));
     store.dispatch(setNomenclature('work_packages', 'a', [{ id: 9, name: 'Other project', project_id: 6 }, { id: 9, name: 'Piers', project_id: 5 }]));
-    const [first, second, third] = getTimesheetsWithData(store.getState()) as [TimesheetWithData, TimesheetWithData, TimesheetWithData];
+    const [first, second, third] = getTimesheetsWithData(store.getState()) as [TimesheetRow, TimesheetRow, TimesheetRow];
     expect(first).toMatchObject({
       contactName: 'Muster, Hans', label: 'Muster, Hans', activityName: 'Project Management', projectName: 'Bridge', workPackageName: 'Piers',
       allowableBillValue: 'Yes', plainText: 'Hi', durationValue: '01:00', durationValueFull: '01:00  05.03.2024', timeFrame: '01:00',
@@ -104,10 +104,11 @@ describe('enrichment', () => {
   test('the yes and no texts follow the language; factories by id', () => {
     const store = storeWith([sheet(1, '2024-03-05', { allowable_bill: true })]);
     const byId = getTimesheetByIDWithData(1);
+    const state = store.getState();
     strings.setLanguage('fr');
-    expect(byId(store.getState())?.allowableBillValue).toBe('Oui');
+    expect([byId(state)?.allowableBillValue, getTimesheetsWithData(state)[0]?.allowableBillValue]).toEqual(['Oui', 'Oui']);
     strings.setLanguage('en');
-    expect(byId(store.getState())?.allowableBillValue).toBe('Yes');
+    expect([byId(state)?.allowableBillValue, getTimesheetsWithData(state)[0]?.allowableBillValue]).toEqual(['Yes', 'Yes']);
     expect(getCurrentAccountTimesheetByID('1')(store.getState())).toBeUndefined();
   });
 });

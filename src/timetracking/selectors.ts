@@ -6,10 +6,10 @@ import { getActivitiesTranslated } from '../i18n/reference/dropdowns';
 import { strings } from '../i18n/strings';
 import { getScaleWidth } from '../shell/theme/metrics';
 import { getContactsByID } from '../contacts/selectors';
-import { enrichTimesheet, type TimesheetNomenclatures } from './enrich';
+import { enrichTimesheet, timesheetRow, type RowOptions, type TimesheetNomenclatures } from './enrich';
 import { toTimesheetShortDate } from './format';
 import { groupTimesheetsByDate } from './group';
-import type { AccountStopwatch, StopwatchFormData, StopwatchRecord, Timesheet, TimesheetId } from './types';
+import type { AccountStopwatch, StopwatchFormData, StopwatchRecord, Timesheet, TimesheetId, TimesheetRow } from './types';
 
 // How far one button of a swiped overview row opens it.
 export const ROW_BUTTON_WIDTH = getScaleWidth(55);
@@ -64,7 +64,7 @@ export const getTimesheetNomenclatures = createSelector(
   LIVE,
 );
 
-const getEnrichTexts = createSelector([getLanguage], () => ({ yes: strings.yes, no: strings.no }), LIVE);
+const getEnrichTexts = createSelector([getLanguage], () => ({ yes: strings.yes, no: strings.no, buttonWidth: ROW_BUTTON_WIDTH }), LIVE);
 
 export const getTimesheetWithData = (timesheet: Timesheet) =>
   createSelector([getTimesheetNomenclatures, getEnrichTexts], (tables, texts) => enrichTimesheet(timesheet, tables, texts), LIVE);
@@ -76,9 +76,24 @@ export const getTimesheetByIDWithData = (id: TimesheetId) =>
     LIVE,
   );
 
+// The rows of the list, each enriched once: while the lookup tables and texts stay, a
+// new list reuses the row of every timesheet it shares with the previous one.
+let rows = new WeakMap<Timesheet, TimesheetRow>();
+let rowsFor: [TimesheetNomenclatures, RowOptions] | undefined;
+
 export const getTimesheetsWithData = createSelector(
   [getCurrentAccountTimesheetsFiltered, getTimesheetNomenclatures, getEnrichTexts],
-  (list, tables, texts) => list.map((t) => enrichTimesheet(t, tables, texts)),
+  (list, tables, options): TimesheetRow[] => {
+    if (rowsFor?.[0] !== tables || rowsFor[1] !== options) {
+      rows = new WeakMap();
+      rowsFor = [tables, options];
+    }
+    return list.map((timesheet) => {
+      let row = rows.get(timesheet);
+      if (!row) rows.set(timesheet, (row = timesheetRow(timesheet, tables, options)));
+      return row;
+    });
+  },
   LIVE,
 );
 
@@ -87,7 +102,7 @@ const getToday = (_state: AppState) => toTimesheetShortDate(Date.now());
 
 export const getTimesheetsGroupedByDate = createSelector(
   [getTimesheetsWithData, getToday, getLanguage],
-  (list) => groupTimesheetsByDate(list, { todayTitle: strings.today, buttonWidth: ROW_BUTTON_WIDTH }),
+  (list) => groupTimesheetsByDate(list, { todayTitle: strings.today }),
   LIVE,
 );
 

@@ -1,13 +1,13 @@
 import {
-  fromTimesheetDuration, readDate, toTimesheetDate, toTimesheetTime, type DateInput,
+  fromTimesheetDuration, readDate, readInstant, toTimesheetDate, toTimesheetTime, type DateInput,
 } from './format';
 import { StopwatchState, TimesheetType, type StopwatchRecord, type Timesheet, type Tracking } from './types';
 
 // Milliseconds between two date-times, read as layout or ISO texts; none when either is unreadable.
 export function rangeLength(start: DateInput | undefined, end: DateInput | undefined): number | undefined {
-  const from = readDate(start);
-  const to = readDate(end);
-  return from && to ? to.getTime() - from.getTime() : undefined;
+  const from = readInstant(start);
+  const to = readInstant(end);
+  return from !== undefined && to !== undefined ? to - from : undefined;
 }
 
 export const formatTimesheetRange = (start: DateInput, end: DateInput) => `${toTimesheetTime(start)}-${toTimesheetTime(end)}`;
