@@ -14,9 +14,10 @@ const print = (name: string, value: number) => console.log(`contacts.${name}: ${
 // What a user types: a name letter by letter, an e-mail domain, a phone number in the stored form.
 function keystrokes(sample: { name_1?: unknown; mail?: unknown; phone_fixed?: unknown }): string[] {
   const typed = (word: string) => Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1));
-  const name = String(sample.name_1 ?? 'Muster').slice(0, 7);
-  const mail = String(sample.mail ?? '@example').replace(/^[^@]*/, '').slice(0, 8);
-  const phone = String(sample.phone_fixed ?? '0041').slice(0, 8);
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
+  const name = text(sample.name_1, 'Muster').slice(0, 7);
+  const mail = text(sample.mail, '@example').replace(/^[^@]*/, '').slice(0, 8);
+  const phone = text(sample.phone_fixed, '0041').slice(0, 8);
   return [...typed(name), ...typed(mail), ...typed(phone)];
 }
 

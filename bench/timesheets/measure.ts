@@ -45,7 +45,7 @@ function stateWith(timesheets: Timesheet[]): AppState {
   const account = { accessToken: 'x', refreshToken: 'y', companyToken: 'a', name: 'A', userId: 1, scope: '' };
   return createAppStore({
     authentication: { accounts: [account], currentAccount: 'a', scope: null },
-    contacts: { data: contacts, filter: null, companyToken: 'a' } as AppState['contacts'],
+    contacts: { data: contacts, filter: null, companyToken: 'a' },
     time_tracking: { timesheets: { a: timesheets }, stopwatches: {}, stopwatchesFormData: {} },
   }).getState();
 }

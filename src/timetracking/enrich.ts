@@ -56,7 +56,7 @@ function packageIndex(list: readonly Named[]): Map<unknown, Map<unknown, Named>>
     index = new Map();
     for (const w of list) {
       let ofProject = index.get(w.project_id);
-      if (!ofProject) index.set(w.project_id, (ofProject = new Map()));
+      if (!ofProject) index.set(w.project_id, (ofProject = new Map<unknown, Named>()));
       if (!ofProject.has(w.id)) ofProject.set(w.id, w);
     }
     packageIndexes.set(list, index);
