@@ -5,10 +5,9 @@ import { createAppStore } from '../store/createAppStore';
 import { addAccount, removeAccount, updateAccount } from '../../accounts/state';
 import type { Account } from '../../accounts/types';
 import { createNodeStorageEngine, crashingFileOps, refusingFileOps } from '../../platform/storage/nodeEngine';
-import type { KeyValueEngine } from '../../platform/storage/types';
-import { createMemorySecretStore } from '../../platform/secureStore/memorySecretStore';
+import { countingEngine, persistedStore, storedFiles, until } from '../../testing/persistence';
 import { keyToFileName } from '../../platform/storage/fileName';
-import { NOTICE_AFTER, type PersistOptions, persistStore } from './persistStore';
+import { NOTICE_AFTER } from './persistStore';
 import { tokensKey } from './tokens';
 import { RESTORE_STATE } from './restoreAction';
 import { KEPT_SLICES, sliceStorageKey } from './keys';
@@ -45,23 +44,7 @@ const fixture = {
   appSettings: { hasSeenShapeChangeNotification: true },
 };
 
-function setup(
-  dir = mkdtempSync(join(tmpdir(), 'persist-')),
-  engine?: KeyValueEngine,
-  secrets: PersistOptions['secrets'] & { entries: Map<string, string> } = createMemorySecretStore(),
-  options: Partial<PersistOptions> = {},
-) {
-  const store = createAppStore();
-  const lines: string[] = [];
-  const persistor = persistStore(store, { engine: engine ?? createNodeStorageEngine(dir), secrets, log: (l) => lines.push(l), ...options });
-  return { dir, store, persistor, secrets, lines };
-}
-
-const until = async (done: () => boolean) => {
-  while (!done()) await new Promise((r) => setTimeout(r, 5));
-};
-
-const storedFiles = (dir: string) => readdirSync(dir).map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
+const setup = persistedStore;
 
 async function seeded() {
   const first = setup();
@@ -153,18 +136,16 @@ describe('persistence', () => {
   });
 
   test('writes only changed kept slices, once per burst, latest value last', async () => {
-    const writes: string[] = [];
     const dir = mkdtempSync(join(tmpdir(), 'persist-'));
-    const inner = createNodeStorageEngine(dir);
-    const counting: KeyValueEngine = { ...inner, setItem: (k, v) => (writes.push(k), inner.setItem(k, v)) };
-    const { store, persistor, secrets } = setup(dir, counting);
+    const { engine, writes } = countingEngine(createNodeStorageEngine(dir));
+    const { store, persistor, secrets } = setup(dir, engine);
     await persistor.restored;
 
     for (let i = 0; i < 100; i++) store.dispatch({ type: RESTORE_STATE, payload: { accountSettings: { A: { n: i } } } });
     store.dispatch({ type: RESTORE_STATE, payload: { misc: { forceLogin: true, showRecommend: false } } });
     store.dispatch({ type: 'NOTHING_CHANGES' });
     await persistor.flush();
-    expect(writes).toEqual([sliceStorageKey('accountSettings')]);
+    expect(writes.map((w) => w.key)).toEqual([sliceStorageKey('accountSettings')]);
 
     store.dispatch({ type: RESTORE_STATE, payload: { accountSettings: { A: { n: 'last' } } } });
     await persistor.flush();
@@ -189,10 +170,8 @@ describe('failing writes', () => {
     const first = await seeded();
     let full = true;
     let notices = 0;
-    const writes: number[] = [];
-    const inner = createNodeStorageEngine(first.dir, refusingFileOps(() => full));
-    const counting: KeyValueEngine = { ...inner, setItem: (k, v) => (writes.push(Date.now()), inner.setItem(k, v)) };
-    const app = setup(first.dir, counting, first.secrets, { retryDelayMs: 20, onWritesFailing: () => (notices += 1) });
+    const { engine, writes } = countingEngine(createNodeStorageEngine(first.dir, refusingFileOps(() => full)));
+    const app = setup(first.dir, engine, first.secrets, { retryDelayMs: 20, onWritesFailing: () => (notices += 1) });
     await app.persistor.restored;
 
     app.store.dispatch({ type: RESTORE_STATE, payload: { appSettings: { hasSeenShapeChangeNotification: false } } });
@@ -200,7 +179,7 @@ describe('failing writes', () => {
     await until(() => notices === 1);
     expect(writes.length).toBeGreaterThanOrEqual(NOTICE_AFTER);
     // Each wait is longer than the one before.
-    const gaps = writes.slice(1).map((t, i) => t - writes[i]!);
+    const gaps = writes.slice(1).map((w, i) => w.at - writes[i]!.at);
     expect(gaps.at(-1)!).toBeGreaterThan(gaps[0]! * 1.5);
     expect(app.lines.every((l) => l === 'persistence: cannot write appSettings: ENOSPC: no space left on device')).toBe(true);
 

@@ -3,8 +3,8 @@ import type { AuthenticationState } from '../../accounts/types';
 import type { KeyValueEngine } from '../../platform/storage/types';
 import type { SecretStore } from '../../platform/secureStore/types';
 import type { AppState } from '../store/rootReducer';
-import { KEPT_SLICES, type KeptSlice, asideStorageKey, sliceStorageKey } from './keys';
-import { decodeSlice, encodeSlice } from './format';
+import { KEPT_SLICES, type KeptSlice, asideStorageKey } from './keys';
+import { Unreadable, createSliceStore } from './sliceStore';
 import { RESTORE_STATE } from './restoreAction';
 import { type AccountTokens, mergeTokens, tokensByAccount, withoutTokens, writeTokens } from './tokens';
 import { createTokenOwners } from './tokenOwners';
@@ -42,6 +42,9 @@ export function persistStore(
   const written: unknown[] = [];
   let writtenTokens = new Map<string, AccountTokens>();
   const owners = createTokenOwners(engine, secrets);
+  const slices = createSliceStore(engine, log);
+  // Slices whose storage could not be read: what they left on the device is kept.
+  const notRead = new Set<KeptSlice>(KEPT_SLICES);
   let failures = 0;
   let lastError: Error | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -50,32 +53,27 @@ export function persistStore(
   let queued: Promise<boolean> | null = null;
 
   async function readSlice(slice: KeptSlice): Promise<unknown> {
-    const key = sliceStorageKey(slice);
-    let text: string | null;
     try {
-      text = await engine.getItem(key);
-    } catch (e) {
-      log(`persistence: cannot read ${slice}: ${(e as Error).message}`);
-      return undefined;
-    }
-    if (text === null) return undefined;
-    try {
-      const value = decodeSlice(text, slice, initialState[slice]);
+      const value = await slices.read(slice, initialState[slice]);
+      notRead.delete(slice);
+      if (value === undefined) return undefined;
       return slice === 'authentication' ? await mergeTokens(value as AuthenticationState, secrets) : value;
     } catch (e) {
+      if (!(e instanceof Unreadable)) {
+        log(`persistence: cannot read ${slice}: ${(e as Error).message}`);
+        return undefined;
+      }
+      notRead.delete(slice);
       // The bytes are kept for a later look; the slice starts fresh.
       const aside = asideStorageKey(slice, Date.now());
-      log(`persistence: ${slice} is unreadable (${(e as Error).message}); kept aside as ${aside}`);
-      await engine.setItem(aside, text).catch(() => undefined);
+      log(`persistence: ${slice} is unreadable (${e.message}); kept aside as ${aside}`);
+      await engine.setItem(aside, e.text).catch(() => undefined);
       return undefined;
     }
   }
 
   async function writeSlice(slice: KeptSlice, value: unknown): Promise<void> {
-    if (slice !== 'authentication') {
-      await engine.setItem(sliceStorageKey(slice), encodeSlice(value));
-      return;
-    }
+    if (slice !== 'authentication') return slices.write(slice, value);
     // Secrets first: a crash in between leaves an unused secret, never an account without
     // tokens; the owners list names every account a secret may exist for, so such a secret
     // is found and deleted at the next start.
@@ -83,7 +81,7 @@ export function persistStore(
     const tokens = tokensByAccount(auth);
     await owners.add(tokens.keys());
     await writeTokens(tokens, writtenTokens, secrets);
-    await engine.setItem(sliceStorageKey(slice), encodeSlice(withoutTokens(auth)));
+    await slices.write(slice, withoutTokens(auth));
     writtenTokens = tokens;
     await owners.keepOnly(tokens.keys());
   }
@@ -159,7 +157,11 @@ export function persistStore(
   const restored = (async () => {
     // Before any write of this run: temporary files are only ever left by an interrupted one.
     await engine.removeLeftovers().catch((e: Error) => log(`persistence: cannot delete leftovers: ${e.message}`));
-    const values = await Promise.all(KEPT_SLICES.map(readSlice));
+    const [keys, values] = await Promise.all([
+      engine.keys().catch((e: Error) => (log(`persistence: cannot list the stored keys: ${e.message}`), null)),
+      Promise.all(KEPT_SLICES.map(readSlice)),
+    ]);
+    if (keys) await slices.tidy(keys, new Set(KEPT_SLICES.filter((s) => !notRead.has(s))));
     const payload: Record<string, unknown> = {};
     KEPT_SLICES.forEach((slice, i) => {
       if (values[i] !== undefined) payload[slice] = values[i];

@@ -71,20 +71,26 @@ export function createNodeStorageEngine(dir: string, ops: FileOps = nodeFileOps)
   };
 }
 
-// Writes that die after `bytes` bytes of the n-th write: the partial bytes reach the
-// disk, the call fails, and nothing after it in that write happens.
+// A process that dies after `bytes` bytes of its n-th write: the partial bytes reach the
+// disk, the call fails, and no file operation after it happens.
 export function crashingFileOps(crashAtWrite: number, bytes: number, inner: FileOps = nodeFileOps): FileOps {
   let writes = 0;
+  let dead = false;
+  const alive = <A extends unknown[], R>(op: (...args: A) => Promise<R>) => (...args: A) =>
+    dead ? Promise.reject(new Error('simulated crash during write')) : op(...args);
   return {
     ...inner,
-    async writeFile(path, data) {
+    rename: alive(inner.rename),
+    unlink: alive(inner.unlink),
+    writeFile: alive(async (path: string, data: string) => {
       writes += 1;
       if (writes === crashAtWrite) {
+        dead = true;
         await inner.writeFile(path, Buffer.from(data, 'utf8').subarray(0, bytes).toString('utf8'));
         throw new Error('simulated crash during write');
       }
       await inner.writeFile(path, data);
-    },
+    }),
   };
 }
 

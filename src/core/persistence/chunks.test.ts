@@ -1,0 +1,48 @@
+import { type ChunkPlan, MAX_RECORDS, chunkRecords, planList } from './chunks';
+
+const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const seqs = () => {
+  let n = 0;
+  return () => `s${++n}`;
+};
+const flat = (list: readonly unknown[], plan: ChunkPlan) => plan.layout.chunks.flatMap((c) => chunkRecords(list, c));
+
+const base = records(1, 2000);
+const CHANGES: [string, (l: { id: number }[]) => unknown[], number][] = [
+  ['insert at the front', (l) => [{ id: -1 }, ...l], 1],
+  ['remove the first', (l) => l.slice(1), 1],
+  ['remove one in the middle', (l) => l.filter((r) => r.id !== 1000), 1],
+  ['replace one in place', (l) => l.map((r) => (r.id === 1500 ? { ...r } : r)), 1],
+  ['append ten', (l) => [...l, ...records(5000, 10)], 2],
+  ['move one from the end to the front', (l) => [l.at(-1), ...l.slice(0, -1)], 2],
+  ['nothing', (l) => l, 0],
+];
+
+describe('chunk plans', () => {
+  const newSeq = seqs();
+  const first = planList(base, undefined, newSeq);
+
+  test('a new list is cut into chunks of bounded size that hold it in order', () => {
+    expect(flat(base, first)).toEqual(base);
+    expect(first.fresh).toHaveLength(first.layout.chunks.length);
+    expect(first.layout.chunks.length).toBeGreaterThan(2000 / MAX_RECORDS);
+    expect(Math.max(...first.layout.chunks.map((c) => c.count))).toBeLessThanOrEqual(MAX_RECORDS);
+  });
+
+  test.each(CHANGES)('%s: the other chunks keep their names', (_name, change, fresh) => {
+    const next = change(base);
+    const plan = planList(next, first.layout, newSeq);
+    expect(flat(next, plan)).toEqual(next);
+    expect(plan.fresh.length).toBeLessThanOrEqual(fresh);
+    const kept = new Set(first.layout.chunks.map((c) => c.seq));
+    expect(plan.layout.chunks.filter((c) => !kept.has(c.seq))).toEqual(plan.fresh);
+  });
+
+  test('records without ids are still cut, and a change keeps most chunks', () => {
+    const plain = Array.from({ length: 1000 }, (_, i) => ({ n: i }));
+    const plan = planList(plain, undefined, newSeq);
+    expect(plan.layout.chunks.every((c) => c.count <= MAX_RECORDS)).toBe(true);
+    const edited = plain.map((r, i) => (i === 500 ? { n: -1 } : r));
+    expect(planList(edited, plan.layout, newSeq).fresh).toHaveLength(1);
+  });
+});

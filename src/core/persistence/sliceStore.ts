@@ -1,0 +1,140 @@
+import type { KeyValueEngine } from '../../platform/storage/types';
+import { type ListLayout, type StoredChunk, chunkRecords, planList } from './chunks';
+import { STATE_VERSION, type ListEntry, chunkNames, encodeSlice, parseStored, upgrade } from './format';
+import { CHUNKED_LISTS, type KeptSlice, chunkStorageKey, parseChunkKey, sliceStorageKey } from './keys';
+import { type FoundList, findLists, withLists, withoutLists } from './lists';
+
+// The engine could not be read: nothing is known about what is stored.
+export class ReadFailure extends Error {}
+
+// Bytes that cannot be used, with the manifest's text to keep aside.
+export class Unreadable extends Error {
+  constructor(
+    message: string,
+    readonly text: string,
+  ) {
+    super(message);
+  }
+}
+
+// A long write lets the app run every few milliseconds, whatever the engine's own waits.
+const YIELD_AFTER_MS = 2;
+const nextTurn = () => new Promise<void>((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
+
+const pathId = (path: readonly string[]) => path.join('\u0000');
+
+// Reads and writes kept slices, each as one value or, for slices with declared lists, as a
+// manifest and its chunks. The manifest is written last, so a crash leaves either the old
+// or the new slice; chunks it no longer names are deleted once it has landed.
+export function createSliceStore(engine: KeyValueEngine, log: (line: string) => void) {
+  // What each chunked slice's manifest names, as last committed.
+  const layouts = new Map<KeptSlice, Map<string, ListLayout>>();
+  // Chunks written whose manifest may not have landed: deleted after the next one does.
+  const strays = new Map<KeptSlice, Set<string>>();
+  let lastSeq = 0;
+  const newSeq = () => (++lastSeq).toString(36);
+
+  const get = async (key: string) => {
+    try {
+      return await engine.getItem(key);
+    } catch (e) {
+      throw new ReadFailure((e as Error).message);
+    }
+  };
+  const remove = (slice: KeptSlice, seq: string) =>
+    engine.removeItem(chunkStorageKey(slice, seq)).then(
+      () => true,
+      (e: Error) => (log(`persistence: cannot delete a chunk of ${slice}: ${e.message}`), false),
+    );
+
+  async function readList(slice: KeptSlice, v: number, entry: ListEntry): Promise<[FoundList, ListLayout]> {
+    const names = chunkNames(entry);
+    const texts = await Promise.all(names.map((seq) => get(chunkStorageKey(slice, seq))));
+    const list: unknown[] = [];
+    const chunks: StoredChunk[] = [];
+    texts.forEach((text, i) => {
+      const seq = names[i]!;
+      if (text === null) throw new Error(`chunk ${seq} is missing`);
+      const part = parseStored(text);
+      if (part.v !== v || !Array.isArray(part.d)) throw new Error(`chunk ${seq} is not a list of version ${v}`);
+      chunks.push({ seq, start: list.length, count: part.d.length });
+      for (const record of part.d) list.push(record);
+    });
+    return [{ path: entry[0], list }, { list, chunks }];
+  }
+
+  return {
+    // The slice as stored, undefined when nothing is stored. Throws ReadFailure when the
+    // engine fails, Unreadable when the bytes cannot be used.
+    async read<T>(slice: KeptSlice, initial: T): Promise<T | undefined> {
+      const text = await get(sliceStorageKey(slice));
+      if (text === null) return undefined;
+      try {
+        const stored = parseStored(text);
+        if (!stored.l) return upgrade(stored.v, stored.d, slice, initial);
+        const lists = await Promise.all(stored.l.map((entry) => readList(slice, stored.v, entry)));
+        const value = upgrade(stored.v, withLists(stored.d, lists.map(([found]) => found)), slice, initial);
+        if (stored.v === STATE_VERSION) layouts.set(slice, new Map(lists.map(([found, layout]) => [pathId(found.path), layout])));
+        // Chunks of an older version are not reused: the next write stores every chunk anew
+        // and then deletes these.
+        else strays.set(slice, new Set(lists.flatMap(([, layout]) => layout.chunks.map((c) => c.seq))));
+        return value;
+      } catch (e) {
+        if (e instanceof ReadFailure) throw e;
+        throw new Unreadable((e as Error).message, text);
+      }
+    },
+
+    // Takes the keys stored at start: new chunk names come after every name in use, and
+    // chunks of `sweep` slices that their manifest does not name (left by interrupted
+    // writes, or by a slice that could not be read) go.
+    async tidy(keys: readonly string[], sweep: ReadonlySet<KeptSlice>): Promise<void> {
+      const orphans: [KeptSlice, string][] = [];
+      for (const key of keys) {
+        const chunk = parseChunkKey(key);
+        if (!chunk) continue;
+        lastSeq = Math.max(lastSeq, parseInt(chunk.seq, 36));
+        const slice = chunk.slice as KeptSlice;
+        const named = layouts.get(slice);
+        const inUse = named && [...named.values()].some((l) => l.chunks.some((c) => c.seq === chunk.seq));
+        if (sweep.has(slice) && !inUse && !strays.get(slice)?.has(chunk.seq)) orphans.push([slice, chunk.seq]);
+      }
+      for (const [slice, seq] of orphans) await remove(slice, seq);
+    },
+
+    async write(slice: KeptSlice, value: unknown): Promise<void> {
+      const patterns = CHUNKED_LISTS[slice];
+      if (!patterns) return engine.setItem(sliceStorageKey(slice), encodeSlice(value));
+      const found = findLists(value, patterns);
+      const previous = layouts.get(slice) ?? new Map<string, ListLayout>();
+      const plans = found.map((f) => ({ found: f, plan: planList(f.list, previous.get(pathId(f.path)), newSeq) }));
+
+      const unconfirmed = strays.get(slice) ?? new Set<string>();
+      strays.set(slice, unconfirmed);
+      let since = performance.now();
+      for (const { found: f, plan } of plans) {
+        for (const chunk of plan.fresh) {
+          unconfirmed.add(chunk.seq);
+          await engine.setItem(chunkStorageKey(slice, chunk.seq), encodeSlice(chunkRecords(f.list, chunk)));
+          if (performance.now() - since > YIELD_AFTER_MS) {
+            await nextTurn();
+            since = performance.now();
+          }
+        }
+      }
+      const entries: ListEntry[] = plans.map(({ found: f, plan }) => [f.path, plan.layout.chunks.map((c) => c.seq).join(' ')]);
+      await engine.setItem(sliceStorageKey(slice), encodeSlice(withoutLists(value, found), entries));
+
+      const next = new Map(plans.map(({ found: f, plan }) => [pathId(f.path), plan.layout]));
+      layouts.set(slice, next);
+      const named = new Set([...next.values()].flatMap((l) => l.chunks.map((c) => c.seq)));
+      const unused = [...previous.values()].flatMap((l) => l.chunks.map((c) => c.seq)).filter((seq) => !named.has(seq));
+      for (const seq of unconfirmed) if (!named.has(seq)) unused.push(seq);
+      unconfirmed.clear();
+      // A chunk left here by a failed delete is removed at the next start.
+      for (const seq of unused) await remove(slice, seq);
+    },
+  };
+}
+
+export type SliceStore = ReturnType<typeof createSliceStore>;
