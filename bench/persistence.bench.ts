@@ -1,45 +1,53 @@
-// Persistence costs on a large state: 10 accounts, 50,000 contacts, 20,000 timesheets.
-// Every figure is a ratio against a baseline measured in this same process.
+// Persistence costs on a large state: 10 accounts, 50,000 contacts, 20,000 timesheets,
+// stored through the file engine the tests use (temporary file and rename, on disk).
+// Times are compared with a baseline run in this same process; byte counts are absolute.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { createAppStore, type AppStore } from '../src/core/store/createAppStore';
 import { persistStore } from '../src/core/persistence/persistStore';
 import { RESTORE_STATE } from '../src/core/persistence/restoreAction';
-import { KEPT_SLICES, sliceStorageKey } from '../src/core/persistence/keys';
+import { addAccount } from '../src/accounts/state';
+import type { Account } from '../src/accounts/types';
+import { type Contact, updateContact, updateContacts } from '../src/contacts/state';
+import { addTimesheetAction, editTimesheetAction, removeTimesheetAction, setStopwatchAction } from '../src/timetracking/state';
+import { StopwatchState, type Timesheet } from '../src/timetracking/types';
+import { updateAccountSettings } from '../src/core/accountSettings/state';
 import { createMemorySecretStore } from '../src/platform/secureStore/memorySecretStore';
+import { createNodeStorageEngine } from '../src/platform/storage/nodeEngine';
 import type { KeyValueEngine } from '../src/platform/storage/types';
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
-const now = () => Number(process.hrtime.bigint()) / 1e6;
+const now = () => performance.now();
+const print = (name: string, value: number, goal?: string) =>
+  console.log(`persistence.${name}: ${Number(value.toPrecision(4))}${goal ? ` (goal ${goal})` : ''}`);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
 
-function memoryEngine() {
-  const data = new Map<string, string>();
-  let bytes = 0;
-  const engine: KeyValueEngine = {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => {
-      bytes += Buffer.byteLength(v);
-      data.set(k, v);
-    },
-    removeItem: async (k) => {
-      data.delete(k);
-    },
-    keys: async () => [...data.keys()],
-    removeLeftovers: async () => undefined,
+// A small deterministic generator, so that every run sees the same mix.
+function random(seed: number) {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
   };
-  return { engine, data, written: () => bytes };
 }
 
-function largeState() {
-  const accounts = Array.from({ length: 10 }, (_, i) => ({
-    accessToken: `access-${i}-${'x'.repeat(400)}`,
-    refreshToken: `refresh-${i}-${'y'.repeat(40)}`,
-    companyToken: `company-${i}`,
-    name: `Company ${i} AG`,
-    email: `info@company${i}.test`,
-    logo: null,
-    userId: 100 + i,
-    scope: 'contact_show contact_edit monitoring_show monitoring_edit project_show',
-  }));
-  const contacts = Array.from({ length: 50_000 }, (_, i) => ({
+const ACCOUNTS: Account[] = Array.from({ length: 10 }, (_, i) => ({
+  accessToken: `access-${i}-${'x'.repeat(400)}`,
+  refreshToken: `refresh-${i}-${'y'.repeat(40)}`,
+  companyToken: `company-${i}`,
+  name: `Company ${i} AG`,
+  email: `info@company${i}.test`,
+  logo: null,
+  userId: 100 + i,
+  scope: 'contact_show contact_edit monitoring_show monitoring_edit project_show',
+}));
+const token = (i: number) => ACCOUNTS[i % 10]!.companyToken;
+
+function contact(i: number, edit = 0): Contact {
+  return {
     id: i + 1,
     contact_type_id: i % 3 === 0 ? 1 : 2,
     name_1: `Lastname${i}`,
@@ -49,136 +57,256 @@ function largeState() {
     phone_mobile: i % 2 ? `+41 79 ${String(i).padStart(7, '0')}` : null,
     address: `Street ${i % 300}`,
     postcode: String(8000 + (i % 999)),
-    city: 'Zürich',
+    city: edit ? `Zürich ${edit}` : 'Zürich',
     country_id: 1,
-    contact_group_ids: '1,2',
+    contact_group_ids: [1, 2],
+    remarks: null,
     updated_at: '2026-11-30 10:00:00',
-    companyToken: accounts[i % 10]!.companyToken,
-  }));
-  const timesheets: Record<string, unknown[]> = {};
-  for (let i = 0; i < 20_000; i++) {
-    const token = accounts[i % 10]!.companyToken;
-    (timesheets[token] ??= []).push({
-      id: i + 1,
-      user_id: 100 + (i % 10),
-      client_service_id: (i % 7) + 1,
-      text: `<p>Work item ${i}</p>`,
-      allowable_bill: i % 2 === 0,
-      contact_id: (i % 500) + 1,
-      pr_project_id: i % 4 ? null : 3,
-      tracking: { type: 'duration', date: '2026-12-01', duration: 'PT1H30M' },
-      uploadStatus: 'UPLOADED',
-    });
-  }
-  return {
-    authentication: { accounts, scope: null, currentAccount: accounts[0]!.companyToken },
-    contacts: { data: contacts, filter: null, companyToken: accounts[0]!.companyToken },
-    time_tracking: { timesheets, stopwatches: {}, stopwatchesFormData: {} },
-    accountSettings: Object.fromEntries(accounts.map((a) => [a.companyToken, { lastTab: 'list' }])),
+    // Each account's contacts arrive together, as its synchronisation stores them.
+    companyToken: token(Math.floor(i / 5000)),
   };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
-const print = (name: string, value: number) => console.log(`persistence.${name}: ${Number(value.toPrecision(6))}`);
-const tick = () => new Promise((r) => setImmediate(r));
-
-async function persistedStore(state: ReturnType<typeof largeState>) {
-  const mem = memoryEngine();
-  const secrets = createMemorySecretStore();
-  const store = createAppStore();
-  const persistor = persistStore(store, { engine: mem.engine, secrets, log: () => undefined });
-  await persistor.restored;
-  store.dispatch({ type: RESTORE_STATE, payload: state });
-  await persistor.flush();
-  return { store, persistor, mem, secrets };
+function timesheet(id: number, text = `<p>Work item ${id}</p>`): Timesheet {
+  return {
+    id,
+    user_id: 100 + (Math.abs(id) % 10),
+    client_service_id: (Math.abs(id) % 7) + 1,
+    text,
+    allowable_bill: id % 2 === 0,
+    contact_id: (Math.abs(id) % 500) + 1,
+    pr_project_id: id % 4 ? null : 3,
+    tracking: { type: 'duration', date: '2026-12-01', duration: '01:30' },
+  };
 }
 
-function addOneTimesheet(store: AppStore, n: number) {
-  const tt = store.getState().time_tracking;
-  const token = 'company-0';
-  const list = tt.timesheets[token] ?? [];
-  const timesheet = { id: -n, tracking: { type: 'duration', date: '2026-12-22', duration: 'PT5M' }, uploadStatus: 'FAILED' };
-  store.dispatch({
-    type: RESTORE_STATE,
-    payload: { time_tracking: { ...tt, timesheets: { ...tt.timesheets, [token]: [timesheet, ...list] } } },
-  });
+function largeState() {
+  const timesheets: Record<string, Timesheet[]> = {};
+  for (let i = 0; i < 20_000; i++) (timesheets[token(i)] ??= []).push(timesheet(i + 1));
+  return {
+    contacts: { data: Array.from({ length: 50_000 }, (_, i) => contact(i)), filter: null, companyToken: token(0) },
+    time_tracking: { timesheets, stopwatches: {}, stopwatchesFormData: {} },
+    accountSettings: Object.fromEntries(ACCOUNTS.map((a) => [a.companyToken, { isShapeRecognitionEnabled: false }])),
+  };
+}
+
+function fillStore(store: AppStore, state: ReturnType<typeof largeState>) {
+  for (const a of ACCOUNTS) store.dispatch(addAccount(a));
+  store.dispatch({ type: RESTORE_STATE, payload: state });
+}
+
+function counting(inner: KeyValueEngine) {
+  let bytes = 0;
+  const engine: KeyValueEngine = {
+    ...inner,
+    setItem: (k, v) => {
+      bytes += Buffer.byteLength(v);
+      return inner.setItem(k, v);
+    },
+  };
+  return { engine, written: () => bytes };
+}
+
+// A mix of the changes the app makes: timesheets added, edited and removed, contacts edited,
+// a synchronised page of one account's contacts, stopwatch and account settings.
+function changeMix(n: number, seed: number): ((s: AppStore) => void)[] {
+  const rnd = random(seed);
+  const pick = (k: number) => Math.floor(rnd() * k);
+  const changes: ((s: AppStore) => void)[] = [];
+  let added = 0;
+  for (let i = 0; i < n; i++) {
+    const r = rnd();
+    const companyToken = token(pick(10));
+    if (r < 0.3) {
+      added += 1;
+      const id = -added;
+      changes.push((s) => s.dispatch(addTimesheetAction({ companyToken, timesheet: timesheet(id) })));
+    } else if (r < 0.45) {
+      changes.push((s) => {
+        const list = s.getState().time_tracking.timesheets[companyToken] ?? [];
+        const t = list[pick(list.length)];
+        if (t) s.dispatch(editTimesheetAction({ companyToken, timesheet: { ...t, text: `<p>Edited ${i}</p>` } }));
+      });
+    } else if (r < 0.55) {
+      changes.push((s) => {
+        const list = s.getState().time_tracking.timesheets[companyToken] ?? [];
+        const t = list[pick(list.length)];
+        if (t?.id !== undefined) s.dispatch(removeTimesheetAction({ companyToken, id: t.id }));
+      });
+    } else if (r < 0.8) {
+      const at = pick(50_000);
+      changes.push((s) => s.dispatch(updateContact(contact(at, i + 1))));
+    } else if (r < 0.83) {
+      // A page of 100 contacts came back with 20 of them changed.
+      const account = pick(10);
+      changes.push((s) => {
+        const mine = s.getState().contacts.data.filter((c) => c.companyToken === token(account));
+        const start = pick(mine.length - 100);
+        const page = mine.map((c, k) => (k >= start && k < start + 100 && k % 5 === 0 ? contact(account * 5000 + k, i + 1) : c));
+        s.dispatch(updateContacts(page, token(account)));
+      });
+    } else if (r < 0.93) {
+      changes.push((s) =>
+        s.dispatch(
+          setStopwatchAction({
+            companyToken,
+            data: { state: StopwatchState.RUNNING, date: '2026-12-01 08:00:00', updateDate: '2026-12-01 08:00:00', duration: `00:00:${i % 60}` },
+          }),
+        ),
+      );
+    } else {
+      changes.push((s) => s.dispatch(updateAccountSettings({ companyToken, settings: { isShapeRecognitionEnabled: i % 2 === 0 } })));
+    }
+  }
+  return changes;
+}
+
+// Garbage collector pauses, as the engine reports them: they come from the whole process
+// (most from the dispatches, which copy lists of 50,000 records in two stores).
+const gcPauses: { start: number; end: number }[] = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) gcPauses.push({ start: e.startTime, end: e.startTime + e.duration });
+}).observe({ entryTypes: ['gc'] });
+
+interface Stretch {
+  start: number;
+  end: number;
+}
+
+// Runs `work` and returns the stretches in which the thread could not take a new task (the
+// gaps between turns of a heartbeat that asks for every turn).
+async function stretchesOf(work: () => Promise<void>): Promise<Stretch[]> {
+  let last = now();
+  const gaps: Stretch[] = [];
+  let beating = true;
+  const beat = () => {
+    const t = now();
+    // Shorter gaps cannot matter at the goal's scale; they are counted as 0.2 ms.
+    if (t - last > 0.2) gaps.push({ start: last, end: t });
+    last = t;
+    if (beating) setImmediate(beat);
+  };
+  setImmediate(beat);
+  await work();
+  beating = false;
+  gaps.push({ start: last, end: now() });
+  return gaps;
+}
+
+const length = (s: Stretch) => s.end - s.start;
+function withoutGc(s: Stretch): number {
+  let paused = 0;
+  for (const p of gcPauses) paused += Math.max(0, Math.min(s.end, p.end) - Math.max(s.start, p.start));
+  return length(s) - paused;
+}
+const longest = (gaps: Stretch[], measure: (s: Stretch) => number) => Math.max(0.2, ...gaps.map(measure));
+
+// Time the thread spent working (not waiting for the disk) while `work` ran.
+async function busyTime(work: () => Promise<void>): Promise<number> {
+  const before = performance.eventLoopUtilization();
+  const t = now();
+  await work();
+  const elapsed = now() - t;
+  const { utilization } = performance.eventLoopUtilization(before);
+  return elapsed * utilization;
 }
 
 async function main() {
-  const state = largeState();
-  const { store, persistor, mem, secrets } = await persistedStore(state);
+  const dir = mkdtempSync(join(tmpdir(), 'persistence-bench-'));
+  const secrets = createMemorySecretStore();
+  const disk = counting(createNodeStorageEngine(dir));
+  const store = createAppStore();
+  const persistor = persistStore(store, { engine: disk.engine, secrets, log: (l) => console.error(l) });
+  await persistor.restored;
+  fillStore(store, largeState());
+  await persistor.flush();
 
-  // Restore into a ready store vs a bare JSON.parse of the same stored bytes.
-  const texts = KEPT_SLICES.map((s) => mem.data.get(sliceStorageKey(s))).filter((t): t is string => !!t);
+  // Restore from the device into a new store, against the least work that gets the same
+  // values: reading each stored file and a bare JSON.parse of its bytes. Alternating, so
+  // that both see the same machine.
+  const files = readdirSync(dir).map((f) => join(dir, f));
   const restoreTimes: number[] = [];
   const parseTimes: number[] = [];
+  const bareParseTimes: number[] = [];
   let heapGrowth = 0;
   for (let run = 0; run < 7; run++) {
     gc();
     let t = now();
-    for (const text of texts) JSON.parse(text);
+    const texts = files.map((f) => readFileSync(f, 'utf8'));
+    const read = now() - t;
+    // Kept until timed, as a restore keeps what it read.
+    const values = texts.map((text) => JSON.parse(text) as unknown);
     parseTimes.push(now() - t);
+    bareParseTimes.push(now() - t - read);
+    if (values.length !== files.length) throw new Error('lost a file');
     gc();
     const heapBefore = process.memoryUsage().heapUsed;
     t = now();
     const fresh = createAppStore();
-    const p = persistStore(fresh, { engine: mem.engine, secrets, log: () => undefined });
+    const p = persistStore(fresh, { engine: createNodeStorageEngine(dir), secrets, log: (l) => console.error(l) });
     await p.restored;
     restoreTimes.push(now() - t);
     heapGrowth = Math.max(heapGrowth, process.memoryUsage().heapUsed - heapBefore);
     if (fresh.getState().contacts.data.length !== 50_000) throw new Error('restore lost contacts');
+    p.stop();
   }
-  print('restore_vs_parse', median(restoreTimes) / median(parseTimes));
+  print('restore_vs_parse', median(restoreTimes) / median(parseTimes), '≤ 1.3');
+  // The same restore against JSON.parse alone, the bytes already in memory.
+  print('restore_vs_bare_parse', median(restoreTimes) / median(bareParseTimes));
   print('restore_heap_mb', heapGrowth / 1024 / 1024);
 
-  // Bytes written by one small change.
-  const ttBytes = Buffer.byteLength(mem.data.get(sliceStorageKey('time_tracking'))!);
-  let before = mem.written();
-  addOneTimesheet(store, 1);
-  await persistor.flush();
-  print('small_change_bytes_ratio', (mem.written() - before) / ttBytes);
-  before = mem.written();
-  store.dispatch({ type: RESTORE_STATE, payload: { popup: { menu: !store.getState().popup.menu } } });
-  await persistor.flush();
-  print('nonkept_change_bytes', mem.written() - before);
-
-  // p99 of small dispatches, persistence on vs off, interleaved so both see the same machine.
-  const plain = createAppStore();
-  plain.dispatch({ type: RESTORE_STATE, payload: state });
-  const on: number[] = [];
-  const off: number[] = [];
-  for (let i = 0; i < 10_000; i++) {
-    // Alternate which store goes first, so neither always pays for the cold first call.
-    const pairs = [[store, on], [plain, off]] as const;
-    for (const [target, times] of i % 2 ? pairs : [pairs[1], pairs[0]]) {
-      const action = { type: RESTORE_STATE, payload: { accountSettings: { 'company-0': { lastTab: `t${i}` } } } };
-      const t = now();
-      target.dispatch(action);
-      times.push(now() - t);
-    }
-    if (i % 100 === 99) {
-      await tick();
-      await persistor.flush();
-    }
-  }
-  print('dispatch_p99_ratio', percentile(on, 0.99) / percentile(off, 0.99));
-
-  // Re-serialising the whole kept state (one key for everything) vs our write of the changed slice.
-  const whole: number[] = [];
-  const ours: number[] = [];
-  for (let run = 0; run < 7; run++) {
-    addOneTimesheet(store, run + 2);
-    const s = store.getState();
-    let t = now();
-    JSON.stringify(Object.fromEntries(KEPT_SLICES.map((k) => [k, s[k]])));
-    whole.push(now() - t);
-    t = now();
-    await tick();
+  // Bytes written for one small change, whole (chunks, manifest, nothing else).
+  const bytesOf = async (change: () => void) => {
+    const before = disk.written();
+    change();
     await persistor.flush();
-    ours.push(now() - t);
+    return disk.written() - before;
+  };
+  print(
+    'small_change_bytes',
+    await bytesOf(() => store.dispatch(addTimesheetAction({ companyToken: token(3), timesheet: timesheet(-100_000) }))),
+    '≤ 65536',
+  );
+  print('contact_edit_bytes', await bytesOf(() => store.dispatch(updateContact(contact(27_123, 1)))), '≤ 65536');
+
+  // The same mix of changes on the persisted store and on a plain one holding the same state.
+  const plain = createAppStore();
+  fillStore(plain, largeState());
+  const mixOn = changeMix(1000, 7);
+  const mixOff = changeMix(1000, 7);
+  const flushes: Stretch[][] = [];
+  // The restores above left their stores behind; the mix starts on a collected heap.
+  gc();
+  let costOn = 0;
+  let costOff = 0;
+  for (let i = 0; i < mixOn.length; i++) {
+    let t = now();
+    mixOff[i]!(plain);
+    const alone = now() - t;
+    t = now();
+    mixOn[i]!(store);
+    const dispatch = now() - t;
+    // Every other change: the longest stretch of its flush, or the thread's busy time.
+    if (i % 2) flushes.push(await stretchesOf(() => persistor.flush()));
+    else {
+      costOn += dispatch + (await busyTime(() => persistor.flush()));
+      costOff += alone;
+    }
+    // Changes come from the user and the service, not back to back: the collector's
+    // scheduled work runs in the pause, as it would between them in the app.
+    await new Promise((r) => setTimeout(r, 2));
   }
-  print('whole_root_vs_slices', median(whole) / median(ours));
+  // Let the observer deliver the last pauses.
+  await new Promise((r) => setTimeout(r, 50));
+  const own = flushes.map((gaps) => longest(gaps, withoutGc));
+  const raw = flushes.map((gaps) => longest(gaps, length));
+  print('flush_main_ms_p99', percentile(own, 0.99), '≤ 4');
+  print('flush_main_ms_max', Math.max(...own));
+  // The same stretches with the collector's pauses left in.
+  print('flush_main_with_gc_ms_p99', percentile(raw, 0.99));
+  print('change_cost_ratio', costOn / costOff, '≤ 1.5');
+  persistor.stop();
+  rmSync(dir, { recursive: true, force: true });
 }
 
 main().catch((e) => {

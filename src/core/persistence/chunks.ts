@@ -23,6 +23,8 @@ export interface ChunkPlan {
   layout: ListLayout;
   // The chunks to write before the layout may be named.
   fresh: StoredChunk[];
+  // The chunks of the previous layout that this one no longer names.
+  dropped: StoredChunk[];
 }
 
 function hashId(id: unknown): number {
@@ -47,16 +49,18 @@ export function startsChunk(record: unknown): boolean {
   return (hashId((record as { id?: unknown }).id) & (AVERAGE_RECORDS - 1)) === 0;
 }
 
-function cut(list: readonly unknown[]): { start: number; count: number }[] {
+// Content-defined cuts of list[from, to): a cut at `from`, then before each record that
+// starts a chunk, and after MAX_RECORDS records without one.
+function cut(list: readonly unknown[], from: number, to: number): { start: number; count: number }[] {
   const ranges: { start: number; count: number }[] = [];
-  let start = 0;
-  for (let i = 1; i < list.length; i++) {
+  let start = from;
+  for (let i = from + 1; i < to; i++) {
     if (i - start >= MAX_RECORDS || startsChunk(list[i])) {
       ranges.push({ start, count: i - start });
       start = i;
     }
   }
-  if (list.length > start) ranges.push({ start, count: list.length - start });
+  if (to > start) ranges.push({ start, count: to - start });
   return ranges;
 }
 
@@ -65,46 +69,52 @@ const sameRange = (a: readonly unknown[], aStart: number, b: readonly unknown[],
   return true;
 };
 
-// Records replaced in place, no record added or removed, no boundary moved: the cuts stay
-// and only the touched chunks are new. Null when the cuts may have moved.
-function planInPlace(list: readonly unknown[], previous: ListLayout, newSeq: () => string): ChunkPlan | null {
-  const old = previous.list;
-  if (old.length !== list.length) return null;
-  const chunks: StoredChunk[] = [];
-  const fresh: StoredChunk[] = [];
-  for (const chunk of previous.chunks) {
-    let touched = false;
-    for (let k = chunk.start; k < chunk.start + chunk.count; k++) {
-      if (list[k] === old[k]) continue;
-      if (startsChunk(list[k]) !== startsChunk(old[k])) return null;
-      touched = true;
-    }
-    const next = touched ? { ...chunk, seq: newSeq() } : chunk;
-    chunks.push(next);
-    if (touched) fresh.push(next);
-  }
-  return { layout: { list, chunks }, fresh };
-}
-
+// Only the stretch between the unchanged start and the unchanged end of the list is cut
+// again; the chunks before and after it stay as they are, and a chunk inside it whose
+// records came back unchanged keeps its name.
 export function planList(list: readonly unknown[], previous: ListLayout | undefined, newSeq: () => string): ChunkPlan {
-  if (previous && previous.list === list) return { layout: previous, fresh: [] };
-  const inPlace = previous && planInPlace(list, previous, newSeq);
-  if (inPlace) return inPlace;
+  if (previous && previous.list === list) return { layout: previous, fresh: [], dropped: [] };
+  if (!previous || previous.chunks.length === 0) {
+    const chunks = cut(list, 0, list.length).map((r) => ({ seq: newSeq(), ...r }));
+    return { layout: { list, chunks }, fresh: chunks, dropped: [] };
+  }
+  const old = previous.list;
+  const shorter = Math.min(old.length, list.length);
+  let prefix = 0;
+  while (prefix < shorter && old[prefix] === list[prefix]) prefix++;
+  let suffix = 0;
+  while (suffix < shorter - prefix && old[old.length - 1 - suffix] === list[list.length - 1 - suffix]) suffix++;
+  const delta = list.length - old.length;
+  const before = previous.chunks;
+
+  // The first chunk that reaches the first change (so that records added at the end join
+  // the last chunk), and the first one wholly inside the unchanged end.
+  let first = 0;
+  while (first < before.length - 1 && before[first]!.start + before[first]!.count < prefix) first++;
+  let after = before.length;
+  while (after > first && before[after - 1]!.start >= old.length - suffix) after--;
+  const from = before[first]!.start;
+  const to = after < before.length ? before[after]!.start + delta : list.length;
+
   const byFirst = new Map<unknown, StoredChunk>();
-  for (const chunk of previous?.chunks ?? []) byFirst.set(previous!.list[chunk.start], chunk);
-  const chunks: StoredChunk[] = [];
+  for (let i = first; i < after; i++) byFirst.set(old[before[i]!.start], before[i]!);
+  const middle: StoredChunk[] = [];
   const fresh: StoredChunk[] = [];
-  for (const { start, count } of cut(list)) {
-    const old = byFirst.get(list[start]);
-    if (old && old.count === count && sameRange(list, start, previous!.list, old.start, count)) {
-      chunks.push(old.start === start ? old : { ...old, start });
+  const reused = new Set<StoredChunk>();
+  for (const { start, count } of cut(list, from, to)) {
+    const kept = byFirst.get(list[start]);
+    if (kept && !reused.has(kept) && kept.count === count && sameRange(list, start, old, kept.start, count)) {
+      reused.add(kept);
+      middle.push(kept.start === start ? kept : { ...kept, start });
     } else {
       const chunk = { seq: newSeq(), start, count };
-      chunks.push(chunk);
+      middle.push(chunk);
       fresh.push(chunk);
     }
   }
-  return { layout: { list, chunks }, fresh };
+  const tail = before.slice(after).map((c) => (delta === 0 ? c : { ...c, start: c.start + delta }));
+  const dropped = before.slice(first, after).filter((c) => !reused.has(c));
+  return { layout: { list, chunks: [...before.slice(0, first), ...middle, ...tail] }, fresh, dropped };
 }
 
 export const chunkRecords = (list: readonly unknown[], chunk: StoredChunk) => list.slice(chunk.start, chunk.start + chunk.count);

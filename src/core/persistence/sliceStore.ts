@@ -23,6 +23,14 @@ const nextTurn = () => new Promise<void>((resolve) => (typeof setImmediate === '
 
 const pathId = (path: readonly string[]) => path.join('\u0000');
 
+// The manifest's names of a layout, once per layout: most lists do not change in a write.
+const names = new WeakMap<ListLayout, string>();
+function namesOf(layout: ListLayout): string {
+  let text = names.get(layout);
+  if (text === undefined) names.set(layout, (text = layout.chunks.map((c) => c.seq).join(' ')));
+  return text;
+}
+
 // Reads and writes kept slices, each as one value or, for slices with declared lists, as a
 // manifest and its chunks. The manifest is written last, so a crash leaves either the old
 // or the new slice; chunks it no longer names are deleted once it has landed.
@@ -34,9 +42,10 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
   let lastSeq = 0;
   const newSeq = () => (++lastSeq).toString(36);
 
-  const get = async (key: string) => {
+  const get = async (key: string) => (await getAll([key]))[0] ?? null;
+  const getAll = async (keys: readonly string[]) => {
     try {
-      return await engine.getItem(key);
+      return keys.length === 1 ? [await engine.getItem(keys[0]!)] : await engine.getItems(keys);
     } catch (e) {
       throw new ReadFailure((e as Error).message);
     }
@@ -49,7 +58,7 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
 
   async function readList(slice: KeptSlice, v: number, entry: ListEntry): Promise<[FoundList, ListLayout]> {
     const names = chunkNames(entry);
-    const texts = await Promise.all(names.map((seq) => get(chunkStorageKey(slice, seq))));
+    const texts = await getAll(names.map((seq) => chunkStorageKey(slice, seq)));
     const list: unknown[] = [];
     const chunks: StoredChunk[] = [];
     texts.forEach((text, i) => {
@@ -89,15 +98,15 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
     // chunks of `sweep` slices that their manifest does not name (left by interrupted
     // writes, or by a slice that could not be read) go.
     async tidy(keys: readonly string[], sweep: ReadonlySet<KeptSlice>): Promise<void> {
+      const inUse = new Set<string>();
+      for (const [slice, lists] of layouts) for (const l of lists.values()) for (const c of l.chunks) inUse.add(chunkStorageKey(slice, c.seq));
+      for (const [slice, seqs] of strays) for (const seq of seqs) inUse.add(chunkStorageKey(slice, seq));
       const orphans: [KeptSlice, string][] = [];
       for (const key of keys) {
         const chunk = parseChunkKey(key);
         if (!chunk) continue;
         lastSeq = Math.max(lastSeq, parseInt(chunk.seq, 36));
-        const slice = chunk.slice as KeptSlice;
-        const named = layouts.get(slice);
-        const inUse = named && [...named.values()].some((l) => l.chunks.some((c) => c.seq === chunk.seq));
-        if (sweep.has(slice) && !inUse && !strays.get(slice)?.has(chunk.seq)) orphans.push([slice, chunk.seq]);
+        if (sweep.has(chunk.slice as KeptSlice) && !inUse.has(key)) orphans.push([chunk.slice as KeptSlice, chunk.seq]);
       }
       for (const [slice, seq] of orphans) await remove(slice, seq);
     },
@@ -122,14 +131,19 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
           }
         }
       }
-      const entries: ListEntry[] = plans.map(({ found: f, plan }) => [f.path, plan.layout.chunks.map((c) => c.seq).join(' ')]);
+      const entries: ListEntry[] = plans.map(({ found: f, plan }) => [f.path, namesOf(plan.layout)]);
       await engine.setItem(sliceStorageKey(slice), encodeSlice(withoutLists(value, found), entries));
 
       const next = new Map(plans.map(({ found: f, plan }) => [pathId(f.path), plan.layout]));
       layouts.set(slice, next);
-      const named = new Set([...next.values()].flatMap((l) => l.chunks.map((c) => c.seq)));
-      const unused = [...previous.values()].flatMap((l) => l.chunks.map((c) => c.seq)).filter((seq) => !named.has(seq));
-      for (const seq of unconfirmed) if (!named.has(seq)) unused.push(seq);
+      const unused = plans.flatMap(({ plan }) => plan.dropped.map((c) => c.seq));
+      // Lists that are gone from the slice take their chunks along.
+      for (const [id, layout] of previous) if (!next.has(id)) for (const c of layout.chunks) unused.push(c.seq);
+      for (const { plan } of plans) for (const c of plan.fresh) unconfirmed.delete(c.seq);
+      if (unconfirmed.size > 0) {
+        const named = new Set([...next.values()].flatMap((l) => l.chunks.map((c) => c.seq)));
+        for (const seq of unconfirmed) if (!named.has(seq)) unused.push(seq);
+      }
       unconfirmed.clear();
       // A chunk left here by a failed delete is removed at the next start.
       for (const seq of unused) await remove(slice, seq);

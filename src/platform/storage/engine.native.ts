@@ -16,6 +16,20 @@ export function createStorageEngine(folder = 'state'): KeyValueEngine {
       const file = fileOf(key);
       return file.exists ? file.text() : null;
     },
+    // Synchronous reads in short runs: one native round trip per file costs more than the read.
+    async getItems(keys) {
+      const values: (string | null)[] = [];
+      let since = performance.now();
+      for (const key of keys) {
+        const file = fileOf(key);
+        values.push(file.exists ? file.textSync() : null);
+        if (performance.now() - since > 4) {
+          await new Promise<void>((resolve) => setTimeout(resolve, 0));
+          since = performance.now();
+        }
+      }
+      return values;
+    },
     async setItem(key, value) {
       ensureDir();
       const tmp = new File(dir, `${keyToFileName(key)}.tmp`);

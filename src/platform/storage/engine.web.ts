@@ -19,6 +19,13 @@ export function createStorageEngine(dbName = 'tirlo-state'): KeyValueEngine {
       const value: unknown = await run('readonly', (s) => s.get(key));
       return typeof value === 'string' ? value : null;
     },
+    // One transaction for all of them.
+    async getItems(keys) {
+      const tx = (await db).transaction('kv', 'readonly');
+      const store = tx.objectStore('kv');
+      const values = await Promise.all(keys.map((key) => requestToPromise(store.get(key))));
+      return values.map((value) => (typeof value === 'string' ? value : null));
+    },
     async setItem(key, value) {
       await run('readwrite', (s) => s.put(value, key));
     },

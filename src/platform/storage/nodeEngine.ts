@@ -1,5 +1,6 @@
-import { promises as fsp } from 'node:fs';
+import * as fs from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import type { KeyValueEngine } from './types';
 import { TEMPORARY_SUFFIX, fileNameToKey, keyToFileName } from './fileName';
 
@@ -8,21 +9,33 @@ export interface FileOps {
   writeFile(path: string, data: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   readFile(path: string): Promise<string>;
+  readFileSync(path: string): string;
   unlink(path: string): Promise<void>;
   mkdir(path: string): Promise<void>;
   readdir(path: string): Promise<string[]>;
 }
 
+// The callback forms: far less work on the thread per call than fs.promises.
+const writeFile = promisify(fs.writeFile);
+const readFile = promisify(fs.readFile);
+const mkdir = promisify(fs.mkdir);
+
 export const nodeFileOps: FileOps = {
-  writeFile: (p, d) => fsp.writeFile(p, d, 'utf8'),
-  rename: (a, b) => fsp.rename(a, b),
-  readFile: (p) => fsp.readFile(p, 'utf8'),
-  unlink: (p) => fsp.unlink(p),
+  writeFile: (p, d) => writeFile(p, d, 'utf8'),
+  rename: promisify(fs.rename),
+  readFile: (p) => readFile(p, 'utf8'),
+  readFileSync: (p) => fs.readFileSync(p, 'utf8'),
+  unlink: promisify(fs.unlink),
   mkdir: async (p) => {
-    await fsp.mkdir(p, { recursive: true });
+    await mkdir(p, { recursive: true });
   },
-  readdir: (p) => fsp.readdir(p),
+  readdir: promisify(fs.readdir),
 };
+
+// Reads in a row without blocking the thread for long: the small files of a long list cost
+// more in round trips to the I/O threads than in reading.
+const READ_SLICE_MS = 4;
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const missing = (e: unknown) => (e as NodeJS.ErrnoException).code === 'ENOENT';
 
@@ -53,6 +66,23 @@ export function createNodeStorageEngine(dir: string, ops: FileOps = nodeFileOps)
         if (missing(e)) return null;
         throw e;
       }
+    },
+    async getItems(keys) {
+      const values: (string | null)[] = [];
+      let since = performance.now();
+      for (const key of keys) {
+        try {
+          values.push(ops.readFileSync(fileOf(key)));
+        } catch (e) {
+          if (!missing(e)) throw e;
+          values.push(null);
+        }
+        if (performance.now() - since > READ_SLICE_MS) {
+          await nextTurn();
+          since = performance.now();
+        }
+      }
+      return values;
     },
     async setItem(key, value) {
       ready ??= ops.mkdir(dir);
