@@ -41,3 +41,36 @@ test('kept slices survive a reload, tokens only in the secret store, other slice
   expect(plain).toContain('Demo AG');
   expect(plain).not.toContain('e2e-secret');
 });
+
+test('long lists stored in chunks come back after a reload, and a change rewrites only its chunk', async ({ page }) => {
+  await page.route(`${process.env.E2E_SERVICE_URL}/**`, (route) => route.abort());
+  await page.goto('/');
+  await waitForRestored(page);
+  const data = Array.from({ length: 400 }, (_, i) => ({ id: i + 1, name_1: `Müller ${i}`, companyToken: 'c-1' }));
+  const timesheets = { 'c-1': Array.from({ length: 200 }, (_, i) => ({ id: i + 1, text: `<p>${i}</p>` })) };
+  await dispatch(page, { type: 'persistence/RESTORE', payload: { contacts: { data, filter: null, companyToken: 'c-1' } } });
+  await dispatch(page, { type: 'persistence/RESTORE', payload: { time_tracking: { timesheets, stopwatches: {}, stopwatchesFormData: {} } } });
+  const keys = () =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('tirlo-state');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const all = open.result.transaction('kv').objectStore('kv').getAllKeys();
+            all.onsuccess = () => resolve(all.result.map(String));
+          };
+        }),
+    );
+  await expect.poll(async () => (await keys()).filter((k) => k.startsWith('root.time_tracking.part.')).length).toBeGreaterThan(2);
+  const before = new Set(await keys());
+
+  await dispatch(page, { type: 'UPDATE_CONTACT', payload: { id: 200, name_1: 'Meier', companyToken: 'c-1' } });
+  await expect.poll(async () => (await keys()).filter((k) => !before.has(k))).toHaveLength(1);
+  await page.reload();
+  await waitForRestored(page);
+  const state = await getState<{ contacts: { data: { name_1: string }[] }; time_tracking: { timesheets: unknown } }>(page);
+  expect(state.contacts.data).toHaveLength(400);
+  expect(state.contacts.data[199]).toEqual({ id: 200, name_1: 'Meier', companyToken: 'c-1' });
+  expect(state.time_tracking.timesheets).toEqual(timesheets);
+});
