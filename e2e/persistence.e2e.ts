@@ -55,7 +55,7 @@ test('long lists stored in chunks come back after a reload, and a change rewrite
       () =>
         new Promise<string[]>((resolve, reject) => {
           const open = indexedDB.open('tirlo-state');
-          open.onerror = () => reject(open.error);
+          open.onerror = () => reject(open.error ?? new Error('cannot open the state database'));
           open.onsuccess = () => {
             const all = open.result.transaction('kv').objectStore('kv').getAllKeys();
             all.onsuccess = () => resolve(all.result.map(String));

@@ -110,8 +110,8 @@ export function crashingFileOps(crashAtWrite: number, bytes: number, inner: File
     dead ? Promise.reject(new Error('simulated crash during write')) : op(...args);
   return {
     ...inner,
-    rename: alive(inner.rename),
-    unlink: alive(inner.unlink),
+    rename: alive((from: string, to: string) => inner.rename(from, to)),
+    unlink: alive((path: string) => inner.unlink(path)),
     writeFile: alive(async (path: string, data: string) => {
       writes += 1;
       if (writes === crashAtWrite) {
