@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../theme';
+import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize, targetSize } from '../theme';
 
 export interface MenuButtonProps {
   title: string;
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: scaleSize(40),
+    minHeight: targetSize(40),
     paddingHorizontal: scaleSize(16),
     borderRadius: scaleSize(4),
     backgroundColor: Colors.accentText,

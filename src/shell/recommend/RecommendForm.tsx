@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { strings } from '../../i18n/strings';
-import { Colors, Fonts, FontSizes, scaleSize } from '../theme';
+import { Colors, Fonts, FontSizes, scaleSize, targetSize } from '../theme';
 import { openRecommendTerms } from './feedback';
 import { dialogStyles } from './dialogStyles';
 import { useLeadSender } from './useLeadSender';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline', fontFamily: Fonts.bold },
   input: {
     marginTop: scaleSize(22),
-    height: scaleSize(40),
+    height: targetSize(40),
     paddingHorizontal: scaleSize(12),
     borderRadius: scaleSize(4),
     backgroundColor: Colors.white,

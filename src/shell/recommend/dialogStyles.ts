@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors, Fonts, FontSizes, scaleSize } from '../theme';
+import { Colors, Fonts, FontSizes, scaleSize, targetSize } from '../theme';
 
 export const dialogStyles = StyleSheet.create({
   heading: {
@@ -14,7 +14,7 @@ export const dialogStyles = StyleSheet.create({
   text: { color: Colors.white, fontFamily: Fonts.regular, fontSize: FontSizes.size14, lineHeight: FontSizes.size14 * 1.4 },
   button: {
     marginTop: scaleSize(22),
-    height: scaleSize(40),
+    height: targetSize(40),
     borderRadius: scaleSize(4),
     backgroundColor: Colors.theme,
     alignItems: 'center',

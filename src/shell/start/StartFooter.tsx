@@ -3,7 +3,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { toggleRecommend } from '../../core/misc/state';
 import { strings } from '../../i18n/strings';
 import { openFeedback } from '../recommend/feedback';
-import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../theme';
+import { Colors, Fonts, FontSizes, Icon, MIN_TARGET, scaleIconSize, scaleSize } from '../theme';
 import { getAppVersion } from './appVersion';
 
 function FooterLink({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID: string }) {
@@ -36,7 +36,7 @@ export function StartFooter() {
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.theme, paddingTop: scaleSize(6), paddingBottom: scaleSize(6) },
   links: { flexDirection: 'row', alignItems: 'center' },
-  link: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: scaleSize(10) },
+  link: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: MIN_TARGET, paddingVertical: scaleSize(10) },
   pressed: { opacity: 0.6 },
   linkIcon: { marginRight: scaleSize(8) },
   linkText: { color: Colors.white, fontFamily: Fonts.bold, fontSize: FontSizes.size13, flexShrink: 1 },

@@ -3,6 +3,8 @@ export { Fonts, FontSizes, type FontSizeName } from './fonts';
 export {
   createScale,
   fitRectIntoBounds,
+  MIN_TARGET,
+  targetSize,
   getScaleWidth,
   scaleFontSize,
   scaleIconSize,

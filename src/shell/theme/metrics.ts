@@ -34,6 +34,10 @@ export const { scaleSize, getScaleWidth, scaleFontSize, scaleIconSize } = create
   pixelRatio: PixelRatio.get(),
 });
 
+// The smallest box a finger hits reliably: a control's touch area never scales below it.
+export const MIN_TARGET = 44;
+export const targetSize = (n: number) => Math.max(MIN_TARGET, scaleSize(n));
+
 export interface Size {
   width: number;
   height: number;

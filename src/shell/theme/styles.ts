@@ -28,7 +28,8 @@ export const CommonStyles = StyleSheet.create({
     width: scaleSize(32),
     height: scaleSize(32),
     borderRadius: scaleSize(16),
-    backgroundColor: Colors.accent,
+    // The icon on it needs 3:1; the plain accent gives 2.93:1.
+    backgroundColor: Colors.accentText,
     alignItems: 'center',
     justifyContent: 'center',
   },

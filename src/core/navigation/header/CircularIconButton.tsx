@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { Colors, CommonStyles, Icon, scaleIconSize } from '../../../shell/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Colors, CommonStyles, Icon, MIN_TARGET, scaleIconSize } from '../../../shell/theme';
 
 export interface CircularIconButtonProps {
   icon: string;
@@ -9,7 +9,8 @@ export interface CircularIconButtonProps {
   accessibilityLabel?: string;
 }
 
-// The round accent button of the headers; faded and inert while disabled.
+// The round accent button of the headers; faded and inert while disabled. The
+// circle is drawn at its scaled size inside a touch area of at least 44×44.
 export function CircularIconButton({ icon, onPress, disabled = false, testID, accessibilityLabel }: CircularIconButtonProps) {
   return (
     <Pressable
@@ -19,14 +20,18 @@ export function CircularIconButton({ icon, onPress, disabled = false, testID, ac
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [CommonStyles.circularHeaderButton, pressed && styles.pressed, disabled && CommonStyles.disabled]}
+      style={styles.target}
     >
-      <Icon name={icon} size={scaleIconSize(14)} color={Colors.white} />
+      {({ pressed }) => (
+        <View style={[CommonStyles.circularHeaderButton, pressed && styles.pressed, disabled && CommonStyles.disabled]}>
+          <Icon name={icon} size={scaleIconSize(14)} color={Colors.white} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { backgroundColor: Colors.accentDark },
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: Colors.accentTextDark },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Colors, Icon, scaleIconSize, scaleSize } from '../../../shell/theme';
+import { Colors, Icon, scaleIconSize, targetSize } from '../../../shell/theme';
 
 export interface HeaderIconButtonProps {
   icon: string;
@@ -8,7 +8,7 @@ export interface HeaderIconButtonProps {
   testID?: string;
 }
 
-// A bare icon on the header's left side, with a touch area larger than the glyph.
+// A bare icon on the header's left side, with a touch area of at least 44×44.
 export function HeaderIconButton({ icon, onPress, color = Colors.theme, testID }: HeaderIconButtonProps) {
   return (
     <Pressable
@@ -16,7 +16,6 @@ export function HeaderIconButton({ icon, onPress, color = Colors.theme, testID }
       role="button"
       accessibilityLabel={icon}
       onPress={onPress}
-      hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon name={icon} size={scaleIconSize(18)} color={color} />
@@ -25,6 +24,6 @@ export function HeaderIconButton({ icon, onPress, color = Colors.theme, testID }
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: scaleSize(32), height: scaleSize(32), alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: targetSize(32), height: targetSize(32), alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });
