@@ -8,6 +8,7 @@ import * as navigation from '../../core/navigation/navigationRef';
 import { Config, REDIRECT_URI } from '../../core/config';
 import { LOCAL_DEMO_LOGIN as DEMO } from '../../../scripts/local-settings';
 import { authorizeOverHttp } from '../../../server/testing/client';
+import { capturedLog } from '../../testing/log';
 import { resetService, service } from '../../testing/localService';
 import type { SignInViewProps } from '../../platform/signIn';
 import { getAccounts } from '../selectors';
@@ -24,6 +25,7 @@ jest.mock('../../platform/signIn', () => ({
 }));
 
 let store: AppStore;
+const lines = capturedLog();
 beforeEach(async () => {
   await resetService();
   views.length = 0;
@@ -33,10 +35,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const latest = () => views[views.length - 1]!;
-const redirectWith = async (state: string) => {
-  const location = await authorizeOverHttp(service().baseUrl, { login: DEMO, company: 'alpenblick-treuhand', redirectUri: REDIRECT_URI, state });
-  return location;
-};
+// The page the screen loads carries its PKCE challenge; the sign-in answers to that page.
+const challengeOfPage = () => new URL(latest().uri).searchParams.get('code_challenge') ?? undefined;
+const redirectWith = (state: string, codeChallenge = challengeOfPage()) =>
+  authorizeOverHttp(service().baseUrl, { login: DEMO, company: 'alpenblick-treuhand', redirectUri: REDIRECT_URI, state, codeChallenge });
 
 describe('login screen', () => {
   test('a redirect with a wrong state loads the page afresh and stores nothing', async () => {
@@ -58,6 +60,24 @@ describe('login screen', () => {
     await waitFor(() => expect(navigation.resetTo).toHaveBeenCalledWith('StartScreen'));
     expect(getAccounts(store.getState()).map((a) => a.companyToken)).toEqual(['alpenblick-treuhand']);
     expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  test('the page asks with an S256 challenge of 43 characters, fresh on every start; a code of another challenge adds nothing', async () => {
+    render(<Provider store={store}><LoginScreen /></Provider>);
+    const page = new URL(latest().uri);
+    expect(page.searchParams.get('code_challenge_method')).toBe('S256');
+    expect(page.searchParams.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const stale = challengeOfPage();
+    const url = await redirectWith('wrong-state');
+    act(() => void latest().onAddress(url));
+    await waitFor(() => expect(challengeOfPage()).not.toBe(stale));
+
+    // Signed in on the page of the previous start: its verifier is gone, the service refuses.
+    const generation = latest().generation;
+    await act(async () => void latest().onAddress(await redirectWith(Config.LOGIN_STATE, stale)));
+    await waitFor(() => expect(latest().generation).toBe(generation + 1));
+    expect(getAccounts(store.getState())).toEqual([]);
+    expect(lines).toEqual(['HTTP POST /token failed: 400 (invalid_grant)']);
   });
 
   test('only the authorization server opens inside the view', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Config } from '../../core/config';
@@ -21,8 +21,9 @@ export default function LoginScreen() {
   const hasAccounts = useAppSelector(getHasAnyAccounts);
   const forceLogin = useAppSelector(getForceLogin);
   const needingSignIn = useAppSelector(getAccountsNeedingSignIn);
-  const { uri, redirectUri } = useMemo(loginAddress, []);
   const [generation, setGeneration] = useState(0);
+  // Each start of the page asks with a fresh PKCE challenge.
+  const [{ uri, redirectUri, codeVerifier }, setAddress] = useState(loginAddress);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [pageLoading, setPageLoading] = useState(true);
@@ -45,6 +46,7 @@ export default function LoginScreen() {
     busyRef.current = false;
     setBusy(false);
     setUnreachable(false);
+    setAddress(loginAddress());
     setGeneration((g) => g + 1);
   }, []);
 
@@ -55,7 +57,7 @@ export default function LoginScreen() {
       if (busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
-      const outcome = await dispatch(signInWithCode(fields.code ?? '', redirectUri));
+      const outcome = await dispatch(signInWithCode(fields.code ?? '', redirectUri, codeVerifier));
       if (outcome === 'added' || outcome === 'renewed') {
         busyRef.current = false;
         setBusy(false);
@@ -68,7 +70,7 @@ export default function LoginScreen() {
         startAgain();
       }
     },
-    [dispatch, redirectUri, startAgain],
+    [dispatch, redirectUri, codeVerifier, startAgain],
   );
 
   const onAddress = useCallback(

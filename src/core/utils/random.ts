@@ -15,5 +15,8 @@ export function generateRandomSequence(length = 15, randomBytes: (count: number)
   return out;
 }
 
+// Bytes of the secure random source.
+export const secureRandomBytes = (count: number): Uint8Array => getRandomBytes(count);
+
 // A random UUID (version 4), as text.
 export const generateUUID = (): string => randomUUID();
