@@ -9,7 +9,10 @@ import { Config, REDIRECT_URI } from '../../core/config';
 import { LOCAL_DEMO_LOGIN as DEMO } from '../../../scripts/local-settings';
 import { authorizeOverHttp } from '../../../server/testing/client';
 import { capturedLog } from '../../testing/log';
-import { resetService, service } from '../../testing/localService';
+import { accountFor, resetService, service } from '../../testing/localService';
+import { toggleForceLogin } from '../../core/misc/state';
+import { strings } from '../../i18n/strings';
+import { addAccount } from '../state';
 import type { SignInViewProps } from '../../platform/signIn';
 import { getAccounts } from '../selectors';
 import LoginScreen from './LoginScreen';
@@ -78,6 +81,18 @@ describe('login screen', () => {
     await waitFor(() => expect(latest().generation).toBe(generation + 1));
     expect(getAccounts(store.getState())).toEqual([]);
     expect(lines).toEqual(['HTTP POST /token failed: 400 (invalid_grant)']);
+  });
+
+  test('a company that lost its tokens is offered, and signing in to it renews it and opens the start screen', async () => {
+    const lost = { ...(await accountFor(DEMO, 'alpenblick-treuhand')), name: 'Alpenblick Treuhand AG', accessToken: '', refreshToken: '' };
+    store.dispatch(addAccount(lost));
+    store.dispatch(toggleForceLogin(true));
+    render(<Provider store={store}><LoginScreen /></Provider>);
+    expect(screen.getByTestId('sign-in-again')).toHaveTextContent(strings.formatString(strings.signInAgain, 'Alpenblick Treuhand AG'));
+    await act(async () => void latest().onAddress(await redirectWith(Config.LOGIN_STATE)));
+    await waitFor(() => expect(navigation.resetTo).toHaveBeenCalledWith('StartScreen'));
+    expect(getAccounts(store.getState())).toEqual([{ ...lost, accessToken: expect.stringMatching(/./), refreshToken: expect.stringMatching(/./) }]);
+    expect(lines).toEqual([]);
   });
 
   test('only the authorization server opens inside the view', () => {
