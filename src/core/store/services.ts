@@ -1,5 +1,6 @@
 import { createHttpClient } from '../../accounts/http/httpClient';
 import { createNotices } from '../../accounts/notices';
+import { getFileStore } from '../../platform/files';
 import { refreshUserToken, removeAccount } from '../../accounts/thunks';
 import type { AppDispatch, AppServices, AppState } from './types';
 
@@ -17,5 +18,5 @@ export function createServices(store: StoreAccess): AppServices {
     removeAccount: (companyToken) => void store.dispatch(removeAccount(companyToken)),
     notices,
   });
-  return { http, notices };
+  return { http, notices, files: getFileStore() };
 }

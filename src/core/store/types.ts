@@ -1,6 +1,7 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { HttpClient } from '../../accounts/http/httpClient';
 import type { Notices } from '../../accounts/notices';
+import type { FileStore } from '../../platform/files';
 import type { AppState } from './rootReducer';
 
 export type { AppState } from './rootReducer';
@@ -11,6 +12,7 @@ export type { AppState } from './rootReducer';
 export interface AppServices {
   http: HttpClient;
   notices: Notices;
+  files: FileStore;
 }
 
 export type AppDispatch = ThunkDispatch<AppState, AppServices, UnknownAction>;

@@ -133,6 +133,8 @@ export const de: StringsTable = {
   uploading: 'Wird hochgeladen …',
   uploadedOn: 'Hochgeladen am',
   uploadFailedOn: 'Hochladen fehlgeschlagen am',
+  uploadingProgress: 'Wird hochgeladen … {0} %',
+  unreadableImage: 'Eine Seite dieses Dokuments konnte nicht als JPEG- oder PNG-Bild gelesen werden. Bitte nehmen Sie sie neu auf oder wählen Sie sie erneut aus.',
   uploadFailedLoadNewestValues:
     'Hochladen fehlgeschlagen. Einer oder mehrere der gewählten Werte wurden in tirlo gelöscht. Bitte schliessen Sie tirloGo und öffnen Sie es mit Internetverbindung erneut, um die neuesten Werte zu laden, und versuchen Sie dann, diesen Zeiteintrag noch einmal zu erstellen.',
   noInternet: 'No internet connection.',

@@ -131,6 +131,8 @@ export const en = {
   uploading: 'Uploading...',
   uploadedOn: 'Uploaded on',
   uploadFailedOn: 'Upload failed on',
+  uploadingProgress: 'Uploading... {0} %',
+  unreadableImage: 'A page of this document could not be read as a JPEG or PNG image. Please take or choose it again.',
   uploadFailedLoadNewestValues:
     'Upload failed. One or more values you chose have been deleted in tirlo. Please close and reopen tirloGo having an internet connection to load the newest values and try to create this time entry again.',
   noInternet: 'No internet connection.',

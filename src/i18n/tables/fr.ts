@@ -134,6 +134,8 @@ export const fr: StringsTable = {
   uploading: 'Envoi en cours…',
   uploadedOn: 'Envoyé le',
   uploadFailedOn: 'Échec de l’envoi le',
+  uploadingProgress: 'Envoi en cours… {0} %',
+  unreadableImage: 'Une page de ce document n’a pas pu être lue comme image JPEG ou PNG. Veuillez la reprendre ou la choisir à nouveau.',
   uploadFailedLoadNewestValues:
     'Échec de l’envoi. Une ou plusieurs des valeurs choisies ont été supprimées dans tirlo. Veuillez fermer puis rouvrir tirloGo avec une connexion Internet pour charger les valeurs les plus récentes, puis essayer à nouveau de créer cette saisie de temps.',
   noInternet: 'No internet connection.',
