@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { HeaderIconButton } from './HeaderIconButton';
 
 // Back to a stack of the start screen alone.
@@ -8,7 +8,7 @@ export function HomeButton() {
     <HeaderIconButton
       icon="home"
       testID="header-home"
-      onPress={() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'StartScreen' }] }))}
+      onPress={() => navigation.reset({ index: 0, routes: [{ name: 'StartScreen' }] })}
     />
   );
 }
