@@ -6,7 +6,7 @@ import type { Account } from '../../accounts/types';
 import { setFilter, updateContact, updateContacts, type Contact } from '../../contacts/state';
 import { addTimesheetAction, editTimesheetAction, removeTimesheetAction, setStopwatchAction } from '../../timetracking/state';
 import type { Timesheet } from '../../timetracking/types';
-import { createNodeStorageEngine, crashingFileOps } from '../../platform/storage/nodeEngine';
+import { createNodeStorageEngine, crashingFileOps, refusingFileOps } from '../../platform/storage/nodeEngine';
 import type { KeyValueEngine } from '../../platform/storage/types';
 import { createMemorySecretStore } from '../../platform/secureStore/memorySecretStore';
 import { keyToFileName } from '../../platform/storage/fileName';
@@ -147,6 +147,27 @@ describe('slices stored in chunks', () => {
     expect(keptState(again.store)).toEqual(keptState(app.store));
     const { named, present } = chunkFiles(first.dir);
     expect(present).toEqual(named);
+  });
+
+  test('a write refused between two chunks is retried in full, and the chunks of the refused try are deleted once the retry lands', async () => {
+    const first = await seeded();
+    let allowed = 1;
+    const app = persistedStore(first.dir, createNodeStorageEngine(first.dir, refusingFileOps(() => allowed-- <= 0)), first.secrets, {
+      retryDelayMs: 60_000,
+    });
+    await app.persistor.restored;
+    for (const id of [3, 260]) app.store.dispatch(updateContact({ ...contact(id, 'A'), city: 'Chur' }));
+    await expect(app.persistor.flush()).rejects.toThrow('ENOSPC');
+    expect(app.lines).toEqual(['persistence: cannot write contacts: ENOSPC: no space left on device']);
+    expect(chunkFiles(first.dir).present.length).toBe(chunkFiles(first.dir).named.length + 1);
+
+    allowed = Infinity;
+    await app.persistor.flush();
+    app.persistor.stop();
+    const { named, present } = chunkFiles(first.dir);
+    expect(present).toEqual(named);
+    const again = await restart(first.dir, first.secrets);
+    expect(keptState(again.store)).toEqual(keptState(app.store));
   });
 
   test('a slice with a missing chunk starts fresh and is kept aside; its other chunks go; the rest restores', async () => {
