@@ -5,7 +5,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PerformanceObserver, performance } from 'node:perf_hooks';
-import { createAppStore, type AppStore } from '../src/core/store/createAppStore';
+import { configureStore } from '@reduxjs/toolkit';
+import { rootReducer } from '../src/core/store/rootReducer';
+import { withRestore } from '../src/core/persistence/restoreAction';
 import { persistStore } from '../src/core/persistence/persistStore';
 import { RESTORE_STATE } from '../src/core/persistence/restoreAction';
 import { addAccount } from '../src/accounts/state';
@@ -17,6 +19,14 @@ import { updateAccountSettings } from '../src/core/accountSettings/state';
 import { createMemorySecretStore } from '../src/platform/secureStore/memorySecretStore';
 import { createNodeStorageEngine } from '../src/platform/storage/nodeEngine';
 import type { KeyValueEngine } from '../src/platform/storage/types';
+
+// The app's store without its services (they need the device): the same reducers and checks.
+const createAppStore = () =>
+  configureStore({
+    reducer: withRestore(rootReducer),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+type AppStore = ReturnType<typeof createAppStore>;
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 const now = () => performance.now();
