@@ -39,3 +39,9 @@ export const refusalSchema = z.looseObject({
   error_code: z.optional(z.union([z.number(), z.string()])),
   errors: z.optional(z.record(z.string(), fieldError)),
 });
+
+// The body of a refused save as the form can use it; anything else gives no field errors.
+export function readRefusal(body: unknown): z.infer<typeof refusalSchema> | undefined {
+  const checked = z.safeParse(refusalSchema, body);
+  return checked.success ? checked.data : undefined;
+}

@@ -45,6 +45,8 @@ const SEPARATOR = '\u0000';
 
 export interface SearchIndex {
   sorted: Contact[];
+  // Whether every contact has a name_1, so that the list need not drop any.
+  allNamed: boolean;
   // Per sorted contact: its lower-cased candidates joined by SEPARATOR, or null when it has none.
   haystacks: (string | null)[];
 }
@@ -56,10 +58,10 @@ export function buildSearchIndex(contacts: readonly Contact[]): SearchIndex {
     const values = candidatesOf(contact);
     return values.length ? values.join(SEPARATOR).toLowerCase() : null;
   });
-  return { sorted, haystacks };
+  return { sorted, haystacks, allNamed: sorted.every((c) => !!c.name_1) };
 }
 
-export function searchIndex({ sorted, haystacks }: SearchIndex, filter: string): Contact[] {
+export function searchIndex({ sorted, haystacks }: Pick<SearchIndex, 'sorted' | 'haystacks'>, filter: string): Contact[] {
   const needle = needleOf(filter);
   if (needle.includes(SEPARATOR)) return sorted.filter(isPresent(filter));
   const found: Contact[] = [];

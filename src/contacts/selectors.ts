@@ -35,6 +35,12 @@ export const getFilteredContacts = createSelector([getContactsSearchIndex, getCo
   filter ? searchIndex(index, filter) : index.sorted,
 );
 
+// The rows of the contact list: a contact without name_1 gets none. The common case,
+// where every contact has one, costs no pass of its own.
+export const getListedContacts = createSelector([getContactsSearchIndex, getFilteredContacts], (index, filtered) =>
+  index.allNamed ? filtered : filtered.filter((c) => !!c.name_1),
+);
+
 export function findContactById(contacts: readonly Contact[], id: unknown): Contact | undefined {
   return contacts.find((c) => c.id === id);
 }

@@ -6,7 +6,14 @@ import LoginScreen from '../../accounts/screens/LoginScreen';
 import MyAccounts from '../../accounts/screens/MyAccounts';
 import { strings } from '../../i18n/strings';
 import StartScreen from '../../shell/start/StartScreen';
+import { AddContactButton, EditContactButton, SaveContactButton } from '../../contacts/components/HeaderButtons';
+import type { ContactRouteParams, ManageContactsRouteParams } from '../../contacts/routes';
+import ContactScreen from '../../contacts/screens/ContactScreen';
+import ManageContacts from '../../contacts/screens/ManageContacts';
+import MyContacts from '../../contacts/screens/MyContacts';
+import { BackButton } from './header/BackButton';
 import { HomeButton } from './header/HomeButton';
+import { getHeaderStyle, headerStyles } from './headerStyle';
 import type { RootStackParamList, RouteName } from './routes';
 import { withScreenSafeArea, type FooterColour } from './withScreenSafeArea';
 
@@ -32,6 +39,34 @@ export const screens: readonly ScreenEntry[] = [
       title: strings.myAccounts,
       headerLeft: () => <HomeButton />,
       headerRight: () => <AddAccountButton />,
+    }),
+  },
+  {
+    name: 'MyContacts',
+    component: MyContacts,
+    options: () => ({
+      headerLeft: () => <HomeButton />,
+      headerRight: () => <AddContactButton />,
+      headerStyle: headerStyles.borderless,
+    }),
+  },
+  {
+    name: 'Contact',
+    component: ContactScreen,
+    options: ({ route }) => ({
+      headerLeft: () => <BackButton icon="chevron-left" />,
+      headerRight: () => <EditContactButton params={route.params as ContactRouteParams | undefined} />,
+      gestureEnabled: false,
+    }),
+  },
+  {
+    name: 'ManageContacts',
+    component: ManageContacts,
+    options: ({ route }) => ({
+      title: (route.params as ManageContactsRouteParams | undefined)?.title,
+      headerLeft: () => <BackButton icon="times" />,
+      headerRight: () => <SaveContactButton />,
+      headerStyle: getHeaderStyle(route, true),
     }),
   },
 ];

@@ -77,6 +77,13 @@ export const de: StringsTable = {
   website: 'Website',
   skype: 'Skype',
   noContactInfo: 'Keine Kontaktinformationen verfügbar.',
+  // Actions on a contact's rows, and refreshing a list where it cannot be pulled
+  writeMail: 'E-Mail schreiben',
+  call: 'Anrufen',
+  sendTextMessage: 'SMS senden',
+  openWebsite: 'Website öffnen',
+  showOnMap: 'Auf der Karte zeigen',
+  refresh: 'Aktualisieren',
 
   // Removal, general messages and permissions
   remove: 'Entfernen',

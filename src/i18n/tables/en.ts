@@ -76,6 +76,13 @@ export const en = {
   website: 'Website',
   skype: 'Skype',
   noContactInfo: 'No contact information available.',
+  // Actions on a contact's rows, and refreshing a list where it cannot be pulled
+  writeMail: 'Write an e-mail',
+  call: 'Call',
+  sendTextMessage: 'Send a text message',
+  openWebsite: 'Open the website',
+  showOnMap: 'Show on the map',
+  refresh: 'Refresh',
 
   // Removal, general messages and permissions
   remove: 'Remove',

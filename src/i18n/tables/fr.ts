@@ -78,6 +78,13 @@ export const fr: StringsTable = {
   website: 'Site web',
   skype: 'Skype',
   noContactInfo: 'Aucune information de contact disponible.',
+  // Actions on a contact's rows, and refreshing a list where it cannot be pulled
+  writeMail: 'Écrire un e-mail',
+  call: 'Appeler',
+  sendTextMessage: 'Envoyer un SMS',
+  openWebsite: 'Ouvrir le site web',
+  showOnMap: 'Afficher sur la carte',
+  refresh: 'Actualiser',
 
   // Removal, general messages and permissions
   remove: 'Supprimer',

@@ -1,0 +1,128 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getCurrentAccount } from '../../accounts/selectors';
+import { getContactsLoading } from '../../core/loading/selectors';
+import type { AppDispatch } from '../../core/store/types';
+import { ContactRow, CONTACT_ROW_HEIGHT } from '../../forms/components/ContactRow';
+import { ContactTypePopup } from '../../forms/components/ContactTypePopup';
+import { NoContactsFound } from '../../forms/components/emptyList';
+import { strings } from '../../i18n/strings';
+import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
+import { ContactsSearchField } from '../components/ContactsSearchField';
+import type { ContactRouteParams } from '../routes';
+import { getContactsCompanyToken, getContactsFilter, getFilteredContacts, getListedContacts } from '../selectors';
+import { changeContactsAccount } from '../state';
+import { syncAndSaveContact } from '../syncManager';
+import type { Contact } from '../types';
+
+const NONE: Contact[] = [];
+const keyOf = (contact: Contact, index: number) => `${contact.name_1 ?? ''}-${index}`;
+// Fixed heights: the list lays out fifty thousand rows without measuring one.
+const layoutOf = (_data: ArrayLike<Contact> | null | undefined, index: number) => ({ length: CONTACT_ROW_HEIGHT, offset: CONTACT_ROW_HEIGHT * index, index });
+
+export default function MyContacts() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const account = useSelector(getCurrentAccount);
+  const contactsToken = useSelector(getContactsCompanyToken);
+  const filtered = useSelector(getFilteredContacts);
+  const listed = useSelector(getListedContacts);
+  const filter = useSelector(getContactsFilter);
+  const loading = useSelector(getContactsLoading);
+
+  const accountChanged = contactsToken !== account?.companyToken;
+  const count = filtered.length;
+  const [shouldLoad, setShouldLoad] = useState(() => count === 0 || accountChanged);
+  const [scrolled, setScrolled] = useState(false);
+  const lastAccount = useRef(account?.companyToken);
+
+  // Another account made current while the list is open loads that account's contacts.
+  if (lastAccount.current !== account?.companyToken) {
+    lastAccount.current = account?.companyToken;
+    if (accountChanged && !shouldLoad) setShouldLoad(true);
+  }
+
+  useEffect(() => {
+    if (!shouldLoad || !account) return;
+    setShouldLoad(false);
+    void dispatch(syncAndSaveContact(account));
+    dispatch(changeContactsAccount(account.companyToken));
+  }, [shouldLoad, account, dispatch]);
+
+  const refresh = useCallback(() => {
+    if (account) void dispatch(syncAndSaveContact(account));
+  }, [account, dispatch]);
+
+  const open = useCallback(
+    (contact: Contact) => {
+      const params: ContactRouteParams = { contactInfo: contact, canEdit: true };
+      navigation.navigate('Contact', params);
+    },
+    [navigation],
+  );
+  const renderRow = useCallback<ListRenderItem<Contact>>(
+    ({ item }) => <ContactRow contactInfo={item} onContactPress={open} rowContainerStyle={styles.row} />,
+    [open],
+  );
+
+  const busy = loading || shouldLoad;
+  const firstLoad = loading && (accountChanged || count === 0);
+  const showEmptyState = !shouldLoad && !loading && !filter && count === 0;
+  const iosFirstLoad = Platform.OS === 'ios' && firstLoad;
+
+  return (
+    <View style={styles.fill} testID="contacts-screen">
+      {showEmptyState ? (
+        <View style={styles.empty} testID="contacts-empty">
+          <Icon name="user" size={scaleIconSize(72)} color={Colors.accentFaded} />
+          <Text style={styles.emptyTitle}>{strings.contactListEmpty}</Text>
+          <Text style={styles.emptyText}>{strings.addNewContactText}</Text>
+        </View>
+      ) : (
+        <>
+          <ContactsSearchField shadow={scrolled} />
+          {iosFirstLoad ? <ActivityIndicator size="small" color={Colors.accent} style={styles.small} /> : null}
+          {Platform.OS === 'web' ? (
+            // The browser cannot pull the list down: the same synchronisation behind a button.
+            <Pressable role="button" aria-label={strings.refresh} onPress={refresh} disabled={busy} style={styles.refresh} testID="contacts-refresh">
+              {busy ? <ActivityIndicator size="small" color={Colors.accent} testID="contacts-busy" /> : <Icon name="sync-alt" size={scaleIconSize(14)} color={Colors.accent} />}
+              <Text style={styles.refreshText}>{strings.refresh}</Text>
+            </Pressable>
+          ) : null}
+          <FlatList
+            testID="contacts-list"
+            data={accountChanged ? NONE : listed}
+            renderItem={renderRow}
+            keyExtractor={keyOf}
+            getItemLayout={layoutOf}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={11}
+            removeClippedSubviews={Platform.OS === 'android'}
+            keyboardShouldPersistTaps="handled"
+            onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y > 0)}
+            scrollEventThrottle={64}
+            ListEmptyComponent={busy ? null : NoContactsFound}
+            contentContainerStyle={listed.length === 0 || accountChanged ? styles.centred : undefined}
+            refreshControl={<RefreshControl refreshing={busy && !iosFirstLoad} onRefresh={refresh} colors={[Colors.accent]} tintColor={Colors.accent} />}
+          />
+        </>
+      )}
+      <ContactTypePopup />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.separator },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  small: { paddingVertical: scaleSize(6) },
+  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', paddingHorizontal: scaleSize(12), paddingVertical: scaleSize(6) },
+  refreshText: { marginLeft: scaleSize(6), color: Colors.accent, fontFamily: Fonts.bold, fontSize: FontSizes.size12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scaleSize(24) },
+  emptyTitle: { marginTop: scaleSize(16), fontFamily: Fonts.bold, fontSize: FontSizes.size16, color: Colors.theme },
+  emptyText: { marginTop: scaleSize(6), fontFamily: Fonts.regular, fontSize: FontSizes.size14, color: Colors.textLight, textAlign: 'center' },
+});
