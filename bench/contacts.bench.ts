@@ -12,7 +12,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const print = (name: string, value: number) => console.log(`contacts.${name}: ${Number(value.toPrecision(6))}`);
 
 // What a user types: a name letter by letter, an e-mail domain, a phone number in the stored form.
-function keystrokes(sample: { name_1?: unknown; mail?: unknown; phone_fixed?: unknown }): string[] {
+function keystrokes(sample: { name_1?: string | null; mail?: string | null; phone_fixed?: string | null }): string[] {
   const typed = (word: string) => Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1));
   const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
   const name = text(sample.name_1, 'Muster').slice(0, 7);

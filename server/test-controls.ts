@@ -19,6 +19,8 @@ export interface Fault {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  // Response headers sent with an injected status.
+  headers?: Record<string, string>;
   drop?: boolean;
   // Run the route (so that it stores what it was sent), then drop the connection instead of answering.
   dropAnswer?: boolean;
@@ -36,6 +38,7 @@ const faultSchema = {
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
+    headers: { type: 'object', additionalProperties: { type: 'string' } },
     drop: { type: 'boolean' },
     dropAnswer: { type: 'boolean' },
     expireToken: { type: 'boolean' },
@@ -119,6 +122,7 @@ export class TestControls {
     }
     if (fault.expireToken) request.forceExpiredToken = true;
     if (fault.status) {
+      if (fault.headers) reply.headers(fault.headers);
       reply.code(fault.status).send(fault.body ?? { error_code: fault.status, message: 'Injected by the test controls.' });
       return reply;
     }

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../core/store/hooks';
 import { getCurrentAccountContactGroups, getCurrentAccountContactSectors } from '../../accounts/nomenclatures/selectors';
 import { Dropdown } from '../../forms/components/Dropdown';
 import { TextField } from '../../forms/components/TextField';
@@ -20,7 +20,7 @@ import { scaleSize } from '../../shell/theme';
 import type { Contact } from '../types';
 
 type Values = Readonly<Contact>;
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const Separator = () => <View style={[fieldStyles.separator, styles.separator]} />;
 
@@ -57,8 +57,8 @@ export const CompanyFields = memo(function CompanyFields({ values }: { values: V
 
 export const CommonFields = memo(function CommonFields({ values }: { values: Values }) {
   const countries = useMemo(getCountryData, []);
-  const groups = useSelector(getCurrentAccountContactGroups);
-  const sectors = useSelector(getCurrentAccountContactSectors);
+  const groups = useAppSelector(getCurrentAccountContactGroups);
+  const sectors = useAppSelector(getCurrentAccountContactSectors);
   return (
     <>
       <Separator />
@@ -74,7 +74,7 @@ export const CommonFields = memo(function CommonFields({ values }: { values: Val
         <TextField name="postcode" value={text(values.postcode)} placeholder={strings.postcode} next="city" containerStyle={styles.third} />
         <TextField name="city" value={text(values.city)} placeholder={strings.city} containerStyle={styles.twoThirds} />
       </View>
-      <Dropdown name="country_id" accessibilityLabel={strings.country} data={countries} value={getCountry(values.country_id as string)} isSearchable isFullScreen />
+      <Dropdown name="country_id" accessibilityLabel={strings.country} data={countries} value={getCountry(values.country_id)} isSearchable isFullScreen />
       <TextField name="remarks" value={text(values.remarks)} label={strings.remarks} multiline numberOfLines={3} />
       <Dropdown name="contact_group_ids" label={strings.category} data={groups} value={(values.contact_group_ids ?? []) as unknown[]} isMultiple />
       <Dropdown name="contact_branch_ids" label={strings.sector} data={sectors} value={(values.contact_branch_ids ?? []) as unknown[]} isMultiple />

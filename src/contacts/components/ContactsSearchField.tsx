@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { strings } from '../../i18n/strings';
 import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
 import { getContactsFilter } from '../selectors';
 import { setFilter } from '../state';
 
 export function ContactsSearchField({ shadow }: { shadow: boolean }) {
-  const dispatch = useDispatch();
-  const filter = useSelector(getContactsFilter);
+  const dispatch = useAppDispatch();
+  const filter = useAppSelector(getContactsFilter);
   const [focused, setFocused] = useState(false);
   // Every visit starts unfiltered.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { checkContactPermissionsSelector } from '../../accounts/permissions/selectors';
 import { CircularIconButton } from '../../core/navigation/header/CircularIconButton';
 import { getLoading } from '../../core/loading/selectors';
@@ -7,11 +7,11 @@ import { togglePopup } from '../../core/popup/state';
 import { popUpID } from '../../forms/constants';
 import { strings } from '../../i18n/strings';
 import { noPermissions } from '../../shell/toasts';
-import type { ContactRouteParams, ManageContactsRouteParams } from '../routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 export function AddContactButton() {
-  const dispatch = useDispatch();
-  const allowed = useSelector(checkContactPermissionsSelector);
+  const dispatch = useAppDispatch();
+  const allowed = useAppSelector(checkContactPermissionsSelector);
   return (
     <CircularIconButton
       icon="plus"
@@ -23,13 +23,13 @@ export function AddContactButton() {
 }
 
 // Given the route's parameters by the registry, since a header stands outside its screen.
-export function EditContactButton({ params }: { params: ContactRouteParams | undefined }) {
+export function EditContactButton({ params }: { params: RootStackParamList['Contact'] | undefined }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const allowed = useSelector(checkContactPermissionsSelector);
+  const allowed = useAppSelector(checkContactPermissionsSelector);
   if (!params?.canEdit) return null;
   const edit = () => {
     if (!allowed) return noPermissions();
-    const next: ManageContactsRouteParams = {
+    const next: RootStackParamList['ManageContacts'] = {
       contact_type_id: Number(params.contactInfo.contact_type_id),
       contactInfo: params.contactInfo,
       addContact: false,
@@ -43,7 +43,7 @@ export function EditContactButton({ params }: { params: ContactRouteParams | und
 // Disabled while accounts, contacts or permissions load; the form submits when the parameter turns true.
 export function SaveContactButton() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const loading = useSelector(getLoading);
+  const loading = useAppSelector(getLoading);
   const busy = Boolean(loading.accounts || loading.contacts || loading.permissions);
   return (
     <CircularIconButton

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../core/store/hooks';
 import { getCurrentAccountContactGroups, getCurrentAccountContactSectors } from '../../accounts/nomenclatures/selectors';
 import { useHeaderShadow } from '../../core/navigation/HeaderShadow';
 import { contactIconName, getFullName } from '../../core/utils/contact';
@@ -10,9 +10,9 @@ import { getCountry, getCurrentLanguage, getFormOfAddress, getTitle } from '../.
 import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
 import { ContactInfoRow, type RowAction } from '../components/ContactInfoRow';
 import { callNumber, copyToClipboard, openMail, openMaps, openWebsite, textNumber } from '../openers';
-import type { ContactRouteParams } from '../routes';
 import { getContactById, getFullAddress } from '../selectors';
 import type { Contact } from '../types';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 type Named = { id: unknown; name: string };
 
@@ -63,10 +63,10 @@ function rowsOf(contact: Contact) {
 }
 
 export default function ContactScreen() {
-  const { params } = useRoute<RouteProp<{ Contact: ContactRouteParams }, 'Contact'>>();
-  const stored = useSelector(useMemo(() => getContactById(params.contactInfo?.id), [params.contactInfo?.id]));
-  const groups = useSelector(getCurrentAccountContactGroups) as readonly Named[];
-  const sectors = useSelector(getCurrentAccountContactSectors) as readonly Named[];
+  const { params } = useRoute<RouteProp<{ Contact: RootStackParamList['Contact'] }, 'Contact'>>();
+  const stored = useAppSelector(useMemo(() => getContactById(params.contactInfo?.id), [params.contactInfo?.id]));
+  const groups = useAppSelector(getCurrentAccountContactGroups) as readonly Named[];
+  const sectors = useAppSelector(getCurrentAccountContactSectors) as readonly Named[];
   const { listRef, onLayout, setUpHeader } = useHeaderShadow();
 
   if (!params.canEdit) {

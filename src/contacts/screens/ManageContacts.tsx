@@ -1,19 +1,18 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCurrentAccount } from '../../accounts/selectors';
 import { ServiceError } from '../../accounts/http/serviceError';
-import type { AppDispatch } from '../../core/store/types';
 import { Form } from '../../forms/components/Form';
 import { PERSON_CONTACT_TYPE } from '../../forms/constants';
 import { ValidationRules, applyApiErrors, firstInvalidField, updateFieldErrors, type Errors, type FieldValidations } from '../../forms/validation';
 import { Colors, scaleSize } from '../../shell/theme';
 import { CommonFields, CompanyFields, PersonFields } from '../components/ContactFields';
-import type { ContactRouteParams, ManageContactsRouteParams } from '../routes';
 import { readRefusal } from '../schemas';
 import { addSaveContact } from '../thunks';
 import type { Contact } from '../types';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 const length80 = { rule: ValidationRules.stringLength, options: { max: 80 } };
 
@@ -31,17 +30,17 @@ export const contactFieldValidations: FieldValidations = {
 
 const SWITZERLAND = 1;
 
-type Route = RouteProp<{ ManageContacts: ManageContactsRouteParams }, 'ManageContacts'>;
+type Route = RouteProp<{ ManageContacts: RootStackParamList['ManageContacts'] }, 'ManageContacts'>;
 
 export default function ManageContacts() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<Route>();
-  const dispatch = useDispatch<AppDispatch>();
-  const account = useSelector(getCurrentAccount);
+  const dispatch = useAppDispatch();
+  const account = useAppSelector(getCurrentAccount);
 
   const [record, setRecord] = useState<Contact>(() => ({
     ...params.contactInfo,
-    contact_type_id: params.contact_type_id,
+    contact_type_id: Number(params.contact_type_id),
     ...(params.addContact ? { country_id: SWITZERLAND } : {}),
     user_id: account?.userId,
     companyToken: account?.companyToken ?? '',
@@ -60,11 +59,12 @@ export default function ManageContacts() {
 
   const leave = useCallback(
     (saved: Contact) => {
-      if (params.navigateBackTo) navigation.navigate(params.navigateBackTo, { contactInfo: saved });
+      // Back to the screen that asked, which takes the saved record; a new contact's
+      // detail takes the form's place, so that going back leads to the list.
+      if (params.navigateBackTo) navigation.dispatch(StackActions.popTo(params.navigateBackTo, { contactInfo: saved }));
       else {
-        const detail: ContactRouteParams = { contactInfo: saved, canEdit: true };
-        if (params.addContact) navigation.dispatch(StackActions.replace('Contact', detail));
-        else navigation.navigate('Contact', detail);
+        const detail: RootStackParamList['Contact'] = { contactInfo: saved, canEdit: true };
+        navigation.dispatch(params.addContact ? StackActions.replace('Contact', detail) : StackActions.popTo('Contact', detail));
       }
     },
     [navigation, params.addContact, params.navigateBackTo],

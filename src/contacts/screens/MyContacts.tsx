@@ -1,21 +1,20 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCurrentAccount } from '../../accounts/selectors';
 import { getContactsLoading } from '../../core/loading/selectors';
-import type { AppDispatch } from '../../core/store/types';
 import { ContactRow, CONTACT_ROW_HEIGHT } from '../../forms/components/ContactRow';
 import { ContactTypePopup } from '../../forms/components/ContactTypePopup';
 import { NoContactsFound } from '../../forms/components/emptyList';
 import { strings } from '../../i18n/strings';
 import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
 import { ContactsSearchField } from '../components/ContactsSearchField';
-import type { ContactRouteParams } from '../routes';
 import { getContactsCompanyToken, getContactsFilter, getFilteredContacts, getListedContacts } from '../selectors';
 import { changeContactsAccount } from '../state';
 import { syncAndSaveContact } from '../syncManager';
 import type { Contact } from '../types';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 const NONE: Contact[] = [];
 const keyOf = (contact: Contact, index: number) => `${contact.name_1 ?? ''}-${index}`;
@@ -24,13 +23,13 @@ const layoutOf = (_data: ArrayLike<Contact> | null | undefined, index: number) =
 
 export default function MyContacts() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch<AppDispatch>();
-  const account = useSelector(getCurrentAccount);
-  const contactsToken = useSelector(getContactsCompanyToken);
-  const filtered = useSelector(getFilteredContacts);
-  const listed = useSelector(getListedContacts);
-  const filter = useSelector(getContactsFilter);
-  const loading = useSelector(getContactsLoading);
+  const dispatch = useAppDispatch();
+  const account = useAppSelector(getCurrentAccount);
+  const contactsToken = useAppSelector(getContactsCompanyToken);
+  const filtered = useAppSelector(getFilteredContacts);
+  const listed = useAppSelector(getListedContacts);
+  const filter = useAppSelector(getContactsFilter);
+  const loading = useAppSelector(getContactsLoading);
 
   const accountChanged = contactsToken !== account?.companyToken;
   const count = filtered.length;
@@ -57,7 +56,7 @@ export default function MyContacts() {
 
   const open = useCallback(
     (contact: Contact) => {
-      const params: ContactRouteParams = { contactInfo: contact, canEdit: true };
+      const params: RootStackParamList['Contact'] = { contactInfo: contact, canEdit: true };
       navigation.navigate('Contact', params);
     },
     [navigation],

@@ -7,7 +7,6 @@ import MyAccounts from '../../accounts/screens/MyAccounts';
 import { strings } from '../../i18n/strings';
 import StartScreen from '../../shell/start/StartScreen';
 import { AddContactButton, EditContactButton, SaveContactButton } from '../../contacts/components/HeaderButtons';
-import type { ContactRouteParams, ManageContactsRouteParams } from '../../contacts/routes';
 import ContactScreen from '../../contacts/screens/ContactScreen';
 import ManageContacts from '../../contacts/screens/ManageContacts';
 import MyContacts from '../../contacts/screens/MyContacts';
@@ -55,7 +54,7 @@ export const screens: readonly ScreenEntry[] = [
     component: ContactScreen,
     options: ({ route }) => ({
       headerLeft: () => <BackButton icon="chevron-left" />,
-      headerRight: () => <EditContactButton params={route.params as ContactRouteParams | undefined} />,
+      headerRight: () => <EditContactButton params={route.params as RootStackParamList['Contact'] | undefined} />,
       gestureEnabled: false,
     }),
   },
@@ -63,7 +62,7 @@ export const screens: readonly ScreenEntry[] = [
     name: 'ManageContacts',
     component: ManageContacts,
     options: ({ route }) => ({
-      title: (route.params as ManageContactsRouteParams | undefined)?.title,
+      title: (route.params as RootStackParamList['ManageContacts'] | undefined)?.title,
       headerLeft: () => <BackButton icon="times" />,
       headerRight: () => <SaveContactButton />,
       headerStyle: getHeaderStyle(route, true),
