@@ -10,6 +10,7 @@ import { enrichTimesheet, timesheetRow, type RowOptions, type TimesheetNomenclat
 import { toTimesheetShortDate } from './format';
 import { groupTimesheetsByDate } from './group';
 import type { AccountStopwatch, StopwatchFormData, StopwatchRecord, Timesheet, TimesheetId, TimesheetRow } from './types';
+import { perArgument, perRecord } from '../core/utils/perArgument';
 
 // How far one button of a swiped overview row opens it.
 export const ROW_BUTTON_WIDTH = getScaleWidth(55);
@@ -42,8 +43,9 @@ export const getAccountServiceTimesheetsCount = (companyToken: string) => (state
   (getTimesheets(state)[companyToken] ?? NONE).reduce((n, t) => (t.isNew || t.uploadStatus ? n : n + 1), 0);
 
 // A number never equals a text.
-export const getCurrentAccountTimesheetByID = (id: TimesheetId) =>
-  createSelector([getCurrentAccountTimesheets], (list) => list.find((t) => t.id === id));
+export const getCurrentAccountTimesheetByID = perArgument((id: TimesheetId) =>
+  createSelector([getCurrentAccountTimesheets], (list) => list.find((t) => t.id === id)),
+);
 
 // Selectors that read the language or today's date, which live outside the state: a
 // language change keeps the same state object, so their inputs are looked at on every
@@ -66,15 +68,17 @@ export const getTimesheetNomenclatures = createSelector(
 
 const getEnrichTexts = createSelector([getLanguage], () => ({ yes: strings.yes, no: strings.no, buttonWidth: ROW_BUTTON_WIDTH }), LIVE);
 
-export const getTimesheetWithData = (timesheet: Timesheet) =>
-  createSelector([getTimesheetNomenclatures, getEnrichTexts], (tables, texts) => enrichTimesheet(timesheet, tables, texts), LIVE);
+export const getTimesheetWithData = perRecord((timesheet: Timesheet) =>
+  createSelector([getTimesheetNomenclatures, getEnrichTexts], (tables, texts) => enrichTimesheet(timesheet, tables, texts), LIVE),
+);
 
-export const getTimesheetByIDWithData = (id: TimesheetId) =>
+export const getTimesheetByIDWithData = perArgument((id: TimesheetId) =>
   createSelector(
     [getCurrentAccountTimesheetByID(id), getTimesheetNomenclatures, getEnrichTexts],
     (timesheet, tables, texts) => (timesheet ? enrichTimesheet(timesheet, tables, texts) : undefined),
     LIVE,
-  );
+  ),
+);
 
 // The rows of the list, each enriched once: while the lookup tables and texts stay, a
 // new list reuses the row of every timesheet it shares with the previous one.
@@ -106,8 +110,9 @@ export const getTimesheetsGroupedByDate = createSelector(
   LIVE,
 );
 
-export const getAccountStopwatch = (companyToken: string) =>
-  createSelector([getStopwatches], (stopwatches): StopwatchRecord | undefined => stopwatches[companyToken]);
+export const getAccountStopwatch = perArgument((companyToken: string) =>
+  createSelector([getStopwatches], (stopwatches): StopwatchRecord | undefined => stopwatches[companyToken]),
+);
 
 export const getCurrentAccountStopwatch = createSelector(
   [getStopwatches, getCurrentAccountToken],
