@@ -30,7 +30,6 @@ export interface HttpClientDeps {
   refreshUserToken: (account: Account) => Promise<Account>;
   removeAccount: (companyToken: string) => void;
   notices: Notices;
-  log?: (line: string) => void;
 }
 
 export type HttpClient = AxiosInstance;
@@ -61,7 +60,7 @@ function refreshTokenOfForm(data: unknown): string | null {
 
 // One client per store: every request of the app goes through it.
 export function createHttpClient(deps: HttpClientDeps): HttpClient {
-  const log = (line: string) => (deps.log ?? console.log)(line);
+  const log = (line: string) => console.log(line);
   const client = axios.create({ baseURL: Config.API_URL, timeout: 30_000 });
   // One refresh at a time per account: every 401 of that account waits for the same one.
   const refreshing = new Map<string, Promise<Account>>();
