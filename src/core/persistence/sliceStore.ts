@@ -67,6 +67,8 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
       const part = parseStored(text);
       if (part.v !== v || !Array.isArray(part.d)) throw new Error(`chunk ${seq} is not a list of version ${v}`);
       chunks.push({ seq, start: list.length, count: part.d.length });
+      // New names must never be names in use, even when the stored keys cannot be listed.
+      lastSeq = Math.max(lastSeq, parseInt(seq, 36) || 0);
       for (const record of part.d) list.push(record);
     });
     return [{ path: entry[0], list }, { list, chunks }];
