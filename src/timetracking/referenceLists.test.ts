@@ -24,16 +24,19 @@ async function settled() {
   while (Object.values(ctx.store.getState().loading).some(Boolean)) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
-test('activities and projects are loaded for the account, and the contacts follow it', async () => {
+test('activities and projects are loaded for the account, and its contacts are synchronised', async () => {
   await expect(ctx.store.dispatch(loadTimeTrackingNomenclatures())).resolves.toBe(true);
   await settled();
   expect(lists().activities[FULL]?.length).toBeGreaterThan(0);
   expect(lists().projects[FULL]?.length).toBeGreaterThan(0);
   expect(ctx.store.getState().contacts.companyToken).toBe(FULL);
+  expect(ctx.store.getState().contacts.data.length).toBeGreaterThan(0);
 });
 
 test('offline, the reference lists fail with OFFLINE and nothing is asked', async () => {
-  jest.spyOn(NetInfo, 'fetch').mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+  const off = { isConnected: false, isInternetReachable: false } as never;
+  // Once for the contacts synchronisation, once for the lists.
+  jest.spyOn(NetInfo, 'fetch').mockResolvedValueOnce(off).mockResolvedValueOnce(off);
   const failure = await ctx.store.dispatch(loadTimeTrackingNomenclatures()).catch((e: ServiceError) => e);
   expect((failure as ServiceError).flags & ErrorFlags.OFFLINE).toBeTruthy();
   expect(lists().activities[FULL]).toBeUndefined();

@@ -8,6 +8,7 @@ import { setNomenclature, type NomenclatureKind, type NomenclatureList } from '.
 import { checkContactModuleSelector, checkProjectPermissionsSelector } from '../accounts/permissions/selectors';
 import { getCurrentAccountToken } from '../accounts/selectors';
 import { changeContactsAccount } from '../contacts/state';
+import { syncAndSaveContact } from '../contacts/syncManager';
 
 type ListName = Extract<NomenclatureKind, 'activities' | 'projects' | 'work_packages'>;
 
@@ -33,7 +34,10 @@ export const loadTimeTrackingNomenclatures =
     const state = getState();
     const companyToken = getCurrentAccountToken(state);
     if (!companyToken) return true;
-    if (checkContactModuleSelector(state)) dispatch(changeContactsAccount(companyToken));
+    if (checkContactModuleSelector(state)) {
+      dispatch(changeContactsAccount(companyToken));
+      void dispatch(syncAndSaveContact({ companyToken }));
+    }
     const connection = await getConnectionInfo();
     if (connection.isInternetReachable !== true) {
       throw new ServiceError({ kind: 'noAnswer', endpoint: 'reference lists', flags: ErrorFlags.OFFLINE });
