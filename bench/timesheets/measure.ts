@@ -8,7 +8,7 @@ import { createAppStore } from '../../src/core/store/createAppStore';
 import type { AppState } from '../../src/core/store/rootReducer';
 import { UploadStatus } from '../../src/documents/uploadStatus';
 import { accountFor, injectFault, resetService, service } from '../../src/testing/localService';
-import { fromTimesheetDuration, toTimesheetShortDate } from '../../src/timetracking/format';
+import { toTimesheetShortDate } from '../../src/timetracking/format';
 import { getTimesheetsGroupedByDate } from '../../src/timetracking/selectors';
 import { addTimesheet, retryTimesheet } from '../../src/timetracking/thunks';
 import { TimesheetType, type Timesheet } from '../../src/timetracking/types';
@@ -61,12 +61,15 @@ function grouping(): void {
     getTimesheetsGroupedByDate(state);
     if (i >= 10) runs.push(now() - t0);
   }
-  // Baseline: the least the day totals need, one pass summing durations by day.
+  // Baseline: the least the day totals need, one pass summing "HH:mm" texts by day.
   const plain: number[] = [];
   for (let i = 0; i < 40; i++) {
     const t0 = now();
     const totals = new Map<string | undefined, number>();
-    for (const t of list) totals.set(t.date, (totals.get(t.date) ?? 0) + (fromTimesheetDuration(t.duration) ?? 0));
+    for (const t of list) {
+      const [h = '0', m = '0'] = (t.duration ?? '').split(':');
+      totals.set(t.date, (totals.get(t.date) ?? 0) + (Number(h) * 60 + Number(m)) * 60_000);
+    }
     if (i >= 10) plain.push(now() - t0);
   }
   // Cold: every record new, so each is enriched again (as after a restart).

@@ -19,6 +19,19 @@ const DURATION = /^(\d+):(\d{1,2})(?::(\d{1,2}))?$/;
 
 type Part = string | undefined;
 
+// Results of reading texts, kept per text: the overview reads the same texts again on
+// every rebuild and in several layouts. Bounded, and dropped whole when full.
+function memoText<T>(read: (text: string) => T, kept = 50_000): (text: string) => T {
+  const results = new Map<string, T>();
+  return (text) => {
+    if (results.has(text)) return results.get(text) as T;
+    const result = read(text);
+    if (results.size >= kept) results.clear();
+    results.set(text, result);
+    return result;
+  };
+}
+
 // A local wall-clock time as written; months 1-12.
 interface Fields {
   Y: number;
@@ -30,8 +43,11 @@ interface Fields {
   ms: number;
 }
 
+// Milliseconds from one to three written digits of a fraction of a second.
+const millisOf = (ms: Part) => (ms ? Number(ms) * (ms.length === 1 ? 100 : ms.length === 2 ? 10 : 1) : 0);
+
 const fieldsOf = (y: Part, mo: Part, d: Part, h: Part, mi: Part, s: Part, ms: Part): Fields => ({
-  Y: Number(y), M: Number(mo), D: Number(d), h: Number(h ?? 0), m: Number(mi ?? 0), s: Number(s ?? 0), ms: Number((ms ?? '0').padEnd(3, '0')),
+  Y: Number(y), M: Number(mo), D: Number(d), h: h ? Number(h) : 0, m: mi ? Number(mi) : 0, s: s ? Number(s) : 0, ms: millisOf(ms),
 });
 
 // Fields that name a real day and time; others go through the date library's rollover.
@@ -40,7 +56,9 @@ const daysIn = (y: number, m: number) => (m === 2 ? (isLeap(y) ? 29 : 28) : m ==
 const isValid = (f: Fields) => f.M >= 1 && f.M <= 12 && f.D >= 1 && f.D <= daysIn(f.Y, f.M) && f.h <= 23 && f.m <= 59 && f.s <= 59;
 
 // The fields a layout or local ISO text writes, without the cost of a time-zone lookup.
-function writtenFields(text: string): Fields | undefined {
+const writtenFields = memoText(readWrittenFields);
+
+function readWrittenFields(text: string): Fields | undefined {
   let m = LOCAL.exec(text);
   let f: Fields | undefined;
   if (m) f = fieldsOf(m[1], m[2], m[3], m[4], m[5], m[6], m[7]);
@@ -155,11 +173,13 @@ export const toTimesheetTime = layout('HH:mm');
 // "H:mm" or "H:mm:ss" as a length, a number as milliseconds; anything else is none.
 export function fromTimesheetDuration(input: DurationInput): number | undefined {
   if (typeof input === 'number') return Number.isFinite(input) ? input : undefined;
-  if (typeof input !== 'string') return undefined;
-  const m = DURATION.exec(input.trim());
-  if (!m) return undefined;
-  return ((Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3] ?? 0)) * 1000;
+  return typeof input === 'string' ? durationOfText(input) : undefined;
 }
+
+const durationOfText = memoText((text: string): number | undefined => {
+  const m = DURATION.exec(text.trim());
+  return m ? ((Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3] ?? 0)) * 1000 : undefined;
+});
 
 function formatLength(input: DurationInput, withSeconds: boolean): string {
   const ms = fromTimesheetDuration(input);
