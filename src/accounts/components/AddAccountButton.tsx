@@ -6,17 +6,19 @@ import { CircularIconButton } from '../../core/navigation/header/CircularIconBut
 import { getConnectionInfo } from '../../core/utils/connection';
 import { strings } from '../../i18n/strings';
 import { MEDIUM_TOAST_DURATION, noNetwork, showToastWarning } from '../../shell/toasts';
-import { getAccountsCount } from '../selectors';
+import { getAccountsCount, getAccountsNeedingSignIn } from '../selectors';
 
 export function AddAccountButton() {
   const dispatch = useAppDispatch();
   const forceLogin = useAppSelector(getForceLogin);
   const count = useAppSelector(getAccountsCount);
+  // Signing in again to a company that lost its tokens adds none: the limit does not stop it.
+  const renewable = useAppSelector(getAccountsNeedingSignIn).length > 0;
 
   const onPress = async () => {
     const connection = await getConnectionInfo();
     if (connection.isInternetReachable !== true) return noNetwork();
-    if (count >= Config.MAX_ACCOUNTS) return showToastWarning(strings.maxCompanies, MEDIUM_TOAST_DURATION);
+    if (count >= Config.MAX_ACCOUNTS && !renewable) return showToastWarning(strings.maxCompanies, MEDIUM_TOAST_DURATION);
     dispatch(toggleForceLogin(true));
   };
 
