@@ -5,28 +5,44 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PerformanceObserver, performance } from 'node:perf_hooks';
-import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer } from '../src/core/store/rootReducer';
+import { type Store, combineReducers, configureStore } from '@reduxjs/toolkit';
+import type { AppState } from '../src/core/store/rootReducer';
 import { withRestore } from '../src/core/persistence/restoreAction';
 import { persistStore } from '../src/core/persistence/persistStore';
 import { RESTORE_STATE } from '../src/core/persistence/restoreAction';
-import { addAccount } from '../src/accounts/state';
+import { addAccount, authenticationReducer } from '../src/accounts/state';
+import { permissionsReducer } from '../src/accounts/permissions/state';
+import { accountNomenclaturesReducer } from '../src/accounts/nomenclatures/state';
+import { scannedDocumentsReducer } from '../src/documents/state';
+import { appSettingsReducer } from '../src/core/appSettings/state';
 import type { Account } from '../src/accounts/types';
-import { type Contact, updateContact, updateContacts } from '../src/contacts/state';
-import { addTimesheetAction, editTimesheetAction, removeTimesheetAction, setStopwatchAction } from '../src/timetracking/state';
+import { type Contact, contactsReducer, updateContact, updateContacts } from '../src/contacts/state';
+import { addTimesheetAction, editTimesheetAction, removeTimesheetAction, setStopwatchAction, timeTrackingReducer } from '../src/timetracking/state';
 import { StopwatchState, type Timesheet } from '../src/timetracking/types';
-import { updateAccountSettings } from '../src/core/accountSettings/state';
+import { accountSettingsReducer, updateAccountSettings } from '../src/core/accountSettings/state';
 import { createMemorySecretStore } from '../src/platform/secureStore/memorySecretStore';
 import { createNodeStorageEngine } from '../src/platform/storage/nodeEngine';
 import type { KeyValueEngine } from '../src/platform/storage/types';
 
-// The app's store without its services (they need the device): the same reducers and checks.
+// The app's store without its services and without the slices that are not kept (both load
+// device modules that Node cannot): the kept slices' own reducers, with the app's checks.
+const keptReducer = combineReducers({
+  scannedDocuments: scannedDocumentsReducer,
+  authentication: authenticationReducer,
+  contacts: contactsReducer,
+  accountNomenclatures: accountNomenclaturesReducer,
+  permissions: permissionsReducer,
+  time_tracking: timeTrackingReducer,
+  accountSettings: accountSettingsReducer,
+  appSettings: appSettingsReducer,
+});
 const createAppStore = () =>
   configureStore({
-    reducer: withRestore(rootReducer),
+    reducer: withRestore(keptReducer),
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 type AppStore = ReturnType<typeof createAppStore>;
+const asApp = (store: AppStore) => store as unknown as Store<AppState>;
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 const now = () => performance.now();
@@ -226,7 +242,7 @@ async function main() {
   const secrets = createMemorySecretStore();
   const disk = counting(createNodeStorageEngine(dir));
   const store = createAppStore();
-  const persistor = persistStore(store, { engine: disk.engine, secrets, log: (l) => console.error(l) });
+  const persistor = persistStore(asApp(store), { engine: disk.engine, secrets, log: (l) => console.error(l) });
   await persistor.restored;
   fillStore(store, largeState());
   await persistor.flush();
@@ -253,7 +269,7 @@ async function main() {
     const heapBefore = process.memoryUsage().heapUsed;
     t = now();
     const fresh = createAppStore();
-    const p = persistStore(fresh, { engine: createNodeStorageEngine(dir), secrets, log: (l) => console.error(l) });
+    const p = persistStore(asApp(fresh), { engine: createNodeStorageEngine(dir), secrets, log: (l) => console.error(l) });
     await p.restored;
     restoreTimes.push(now() - t);
     heapGrowth = Math.max(heapGrowth, process.memoryUsage().heapUsed - heapBefore);
