@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { getState, waitForRestored } from './support/store';
+import { flushed, getState, waitForRestored } from './support/store';
 import { COMPANY_A, expectSignInPage, signInInApp } from './support/signIn';
 
 type Accounts = { authentication: { accounts: { companyToken: string; accessToken: string; refreshToken: string }[]; currentAccount: string } };
@@ -17,6 +17,7 @@ test('first start: sign in inside the app, then a reload keeps the account', asy
   const state = await getState<Accounts>(page);
   expect(state.authentication.accounts.map((a) => a.companyToken)).toEqual([COMPANY_A.token]);
 
+  await flushed(page);
   await page.reload();
   await waitForRestored(page);
   await expect(page.getByTestId('start-screen')).toBeVisible();

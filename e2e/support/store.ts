@@ -16,6 +16,11 @@ export async function dispatch(page: Page, action: unknown) {
   }, action);
 }
 
+// Waits until every change so far is on disk, as it is a moment after any change.
+export async function flushed(page: Page) {
+  await page.evaluate(() => (globalThis as unknown as { __tirlo: { persistor: { flush(): Promise<void> } } }).__tirlo.persistor.flush());
+}
+
 export async function getState<T = Record<string, unknown>>(page: Page): Promise<T> {
   return page.evaluate(() => (globalThis as unknown as { __tirlo: { store: { getState(): unknown } } }).__tirlo.store.getState()) as Promise<T>;
 }
