@@ -114,7 +114,8 @@ async function create(dispatch: AppDispatch, getState: GetState, account: Bound,
   try {
     const data: Timesheet = { user_id: account.userId, allowable_bill: false, ...timesheet };
     let result: Timesheet | undefined;
-    if (isRetry && timesheet.answerLost) {
+    // Also when a kept one is saved again from its form: an earlier attempt may have landed.
+    if (timesheet.isNew && timesheet.answerLost) {
       try {
         result = await findLostCreate(account, data, listOf(getState(), account.companyToken));
         if (result) log('timesheets: a retried create was already stored; adopted');
