@@ -2,6 +2,7 @@
 // credentials: the local service is configured with the same values.
 export const DEV_SERVICE_PORT = 4010;
 export const E2E_SERVICE_PORT = 4311;
+export const BENCH_SERVICE_PORT = 4331;
 
 export const LOCAL_CLIENT_ID = process.env.LOCAL_CLIENT_ID ?? 'tirlogo-local';
 export const LOCAL_CLIENT_SECRET = process.env.LOCAL_CLIENT_SECRET ?? 'local-client-secret';

@@ -1,0 +1,50 @@
+// The large state of the benchmarks: 10 accounts, 50,000 contacts, 20,000 timesheets.
+export function largeState() {
+  const accounts = Array.from({ length: 10 }, (_, i) => ({
+    accessToken: `access-${i}-${'x'.repeat(400)}`,
+    refreshToken: `refresh-${i}-${'y'.repeat(40)}`,
+    companyToken: `company-${i}`,
+    name: `Company ${i} AG`,
+    email: `info@company${i}.test`,
+    logo: null,
+    userId: 100 + i,
+    scope: 'contact_show contact_edit monitoring_show monitoring_edit project_show',
+  }));
+  const contacts = Array.from({ length: 50_000 }, (_, i) => ({
+    id: i + 1,
+    contact_type_id: i % 3 === 0 ? 1 : 2,
+    name_1: `Lastname${i}`,
+    name_2: i % 3 === 0 ? null : `Firstname${i}`,
+    mail: `person${i}@example.test`,
+    phone_fixed: `+41 44 ${String(i).padStart(7, '0')}`,
+    phone_mobile: i % 2 ? `+41 79 ${String(i).padStart(7, '0')}` : null,
+    address: `Street ${i % 300}`,
+    postcode: String(8000 + (i % 999)),
+    city: 'Zürich',
+    country_id: 1,
+    contact_group_ids: '1,2',
+    updated_at: '2026-11-30 10:00:00',
+    companyToken: accounts[i % 10]!.companyToken,
+  }));
+  const timesheets: Record<string, unknown[]> = {};
+  for (let i = 0; i < 20_000; i++) {
+    const token = accounts[i % 10]!.companyToken;
+    (timesheets[token] ??= []).push({
+      id: i + 1,
+      user_id: 100 + (i % 10),
+      client_service_id: (i % 7) + 1,
+      text: `<p>Work item ${i}</p>`,
+      allowable_bill: i % 2 === 0,
+      contact_id: (i % 500) + 1,
+      pr_project_id: i % 4 ? null : 3,
+      tracking: { type: 'duration', date: '2026-12-01', duration: 'PT1H30M' },
+      uploadStatus: 'UPLOADED',
+    });
+  }
+  return {
+    authentication: { accounts, scope: null, currentAccount: accounts[0]!.companyToken },
+    contacts: { data: contacts, filter: null, companyToken: accounts[0]!.companyToken },
+    time_tracking: { timesheets, stopwatches: {}, stopwatchesFormData: {} },
+    accountSettings: Object.fromEntries(accounts.map((a) => [a.companyToken, { lastTab: 'list' }])),
+  };
+}

@@ -1,0 +1,184 @@
+// The web export on a phone: Lighthouse 12 (mobile profile, simulated slow network) on the
+// login screen and on the start screen of an app restored with the large state, the
+// time to that start screen in Chromium, and the bytes of the first load. Ratios are
+// against a one-line static page measured the same way in this same process.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext } from '@playwright/test';
+import { launch } from 'chrome-launcher';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { serveExport } from '../e2e/support/staticServer';
+import { exportWeb } from '../scripts/export-web';
+import { BENCH_SERVICE_PORT, localSettings } from '../scripts/local-settings';
+import { startServer } from '../server/start-server';
+import { largeState } from './largeState';
+
+const RUNS = Number(process.env.WEB_BENCH_RUNS ?? 3);
+const BASELINE_PAGE = 'bench-baseline.html';
+const START_SCREEN = '[data-testid^="company-page-"]';
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const print = (name: string, value: number) => console.log(`web.${name}: ${Number(value.toPrecision(6))}`);
+const chromiumArgs = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+
+interface NetworkItem {
+  url: string;
+  resourceType?: string;
+  transferSize?: number;
+  networkEndTime?: number;
+}
+
+interface Figures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  jsKb: number;
+  fontKb: number;
+  fontBeforeFcpKb: number;
+}
+
+// One Lighthouse run in its own Chromium; the profile's stored state is kept when asked.
+async function lighthouseRun(url: string, profile: string, { keepStorage = false, blocked = [] as string[] } = {}): Promise<Figures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await launch({ chromePath: findChromium(), userDataDir: profile, chromeFlags: ['--headless=new', ...chromiumArgs] });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: keepStorage,
+      blockedUrlPatterns: blocked,
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { audits, categories, runtimeError } = result.lhr;
+    if (runtimeError) throw new Error(`Lighthouse on ${url}: ${runtimeError.code} ${runtimeError.message}`);
+    const items = (audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
+    const observedFcp = (audits.metrics?.details as { items?: { observedFirstContentfulPaint?: number }[] })?.items?.[0]
+      ?.observedFirstContentfulPaint ?? 0;
+    const kb = (type: string, before = Infinity) =>
+      items.filter((i) => i.resourceType === type && (i.networkEndTime ?? 0) <= before).reduce((sum, i) => sum + (i.transferSize ?? 0), 0) / 1024;
+    return {
+      score: (categories.performance?.score ?? NaN) * 100,
+      fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
+      lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+      tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+      jsKb: kb('Script'),
+      fontKb: kb('Font'),
+      fontBeforeFcpKb: kb('Font', observedFcp),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function lighthouseMedian(url: string, profile: string, options?: Parameters<typeof lighthouseRun>[2]): Promise<Figures> {
+  const runs: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url, profile, options));
+  const pick = (k: keyof Figures) => median(runs.map((r) => r[k]));
+  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), jsKb: pick('jsKb'), fontKb: pick('fontKb'), fontBeforeFcpKb: pick('fontBeforeFcpKb') };
+}
+
+function openProfile(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 844 },
+  });
+}
+
+// Restores the large state into the profile's IndexedDB through the test build's hooks.
+async function seedProfile(profile: string, appUrl: string, serviceOrigin: string) {
+  const context = await openProfile(profile);
+  await context.route(`${serviceOrigin}/**`, (route) => route.abort());
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.waitForFunction(() => (globalThis as { __tirlo?: { persistor: { isRestored(): boolean } } }).__tirlo?.persistor.isRestored());
+  await page.evaluate(async (state) => {
+    const { store, persistor } = (globalThis as unknown as { __tirlo: { store: { dispatch(a: unknown): void }; persistor: { flush(): Promise<void> } } }).__tirlo;
+    store.dispatch({ type: 'persistence/RESTORE', payload: state });
+    await persistor.flush();
+  }, largeState());
+  await context.close();
+}
+
+// Milliseconds from navigation to the first frame that shows the start screen, in Chromium at phone size.
+async function restoredStartTimes(profile: string, appUrl: string, serviceOrigin: string, baselineUrl: string) {
+  const context = await openProfile(profile);
+  await context.route(`${serviceOrigin}/**`, (route) => route.abort());
+  await context.addInitScript((selector) => {
+    const w = window as unknown as { __shownAt?: number };
+    const seen = () => {
+      if (w.__shownAt === undefined && document.querySelector(selector)) w.__shownAt = performance.now();
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  }, START_SCREEN);
+  const page = await context.newPage();
+  const start: number[] = [];
+  const baseline: number[] = [];
+  for (let i = 0; i < 2 * RUNS + 1; i++) {
+    await page.goto(appUrl);
+    start.push(await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt).then((h) => h.jsonValue() as Promise<number>));
+    await page.goto(baselineUrl);
+    baseline.push(
+      await page
+        .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)
+        .then((h) => h.jsonValue() as Promise<number>),
+    );
+  }
+  await context.close();
+  // The first load fills the browser's caches; the figures are those of later starts.
+  return { start: median(start.slice(1)), baseline: median(baseline.slice(1)) };
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'tirlo-web-bench-'));
+  const dist = join(work, 'dist');
+  const built = exportWeb({ settings: localSettings(BENCH_SERVICE_PORT), outputDir: dist, quiet: true });
+  if (built.status !== 0) throw new Error(`the web export failed:\n${built.output}`);
+  writeFileSync(
+    join(dist, BASELINE_PAGE),
+    '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"><title>baseline</title></head>' +
+      '<body><p>tirlo</p></body></html>',
+  );
+  const web = await serveExport(dist, 0, { gzip: true });
+  const service = await startServer({ port: BENCH_SERVICE_PORT, db: ':memory:', seed: true, mode: 'test', webOrigins: [web.url] });
+  const serviceOrigin = service.baseUrl;
+  const baselineUrl = `${web.url}/${BASELINE_PAGE}`;
+  try {
+    const baseline = await lighthouseMedian(baselineUrl, join(work, 'baseline'));
+    const login = await lighthouseMedian(`${web.url}/`, join(work, 'login'));
+    const restoredProfile = join(work, 'restored');
+    await seedProfile(restoredProfile, `${web.url}/`, serviceOrigin);
+    const start = await lighthouseMedian(`${web.url}/`, restoredProfile, { keepStorage: true, blocked: [`${serviceOrigin}/*`] });
+    const times = await restoredStartTimes(restoredProfile, `${web.url}/`, serviceOrigin, baselineUrl);
+
+    print('lighthouse_performance_start', start.score);
+    print('fcp_ms_start', start.fcp);
+    print('lcp_ms_start', start.lcp);
+    print('tbt_ms_start', start.tbt);
+    print('first_load_js_gzip_kb', start.jsKb);
+    print('first_load_font_kb', start.fontKb);
+    print('fonts_before_fcp_kb', start.fontBeforeFcpKb);
+    print('lighthouse_performance_login', login.score);
+    print('fcp_ms_login', login.fcp);
+    print('lcp_ms_login', login.lcp);
+    print('first_load_js_gzip_kb_login', login.jsKb);
+    print('fcp_ms_baseline', baseline.fcp);
+    print('fcp_start_vs_baseline', start.fcp / baseline.fcp);
+    print('fcp_login_vs_baseline', login.fcp / baseline.fcp);
+    print('restored_start_ms', times.start);
+    print('restored_start_vs_baseline_paint', times.start / times.baseline);
+  } finally {
+    await service.close();
+    await web.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
