@@ -2,7 +2,7 @@
 // login screen and on the start screen of an app restored with the large state, the
 // time to that start screen in Chromium, and the bytes of the first load. Ratios are
 // against a one-line static page measured the same way in this same process.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
@@ -42,6 +42,7 @@ interface Figures {
 // One Lighthouse run in its own Chromium; the profile's stored state is kept when asked.
 async function lighthouseRun(url: string, profile: string, { keepStorage = false, blocked = [] as string[] } = {}): Promise<Figures> {
   const { default: lighthouse } = await import('lighthouse');
+  mkdirSync(profile, { recursive: true });
   const chrome = await launch({ chromePath: findChromium(), userDataDir: profile, chromeFlags: ['--headless=new', ...chromiumArgs] });
   try {
     const result = await lighthouse(url, {
@@ -108,13 +109,11 @@ async function seedProfile(profile: string, appUrl: string, serviceOrigin: strin
 async function restoredStartTimes(profile: string, appUrl: string, serviceOrigin: string, baselineUrl: string) {
   const context = await openProfile(profile);
   await context.route(`${serviceOrigin}/**`, (route) => route.abort());
-  await context.addInitScript((selector) => {
-    const w = window as unknown as { __shownAt?: number };
-    const seen = () => {
-      if (w.__shownAt === undefined && document.querySelector(selector)) w.__shownAt = performance.now();
-    };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-  }, START_SCREEN);
+  // A plain script (not a serialised function, which the TypeScript runner decorates).
+  await context.addInitScript(
+    `new MutationObserver(() => { if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(START_SCREEN)})) window.__shownAt = performance.now(); })` +
+      '.observe(document, { childList: true, subtree: true });',
+  );
   const page = await context.newPage();
   const start: number[] = [];
   const baseline: number[] = [];
