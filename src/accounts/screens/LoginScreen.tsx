@@ -9,6 +9,7 @@ import { getConnectionInfo } from '../../core/utils/connection';
 import { openURL } from '../../core/utils/links';
 import { strings } from '../../i18n/strings';
 import { SignInView } from '../../platform/signIn';
+import { LoadingFrame } from '../../shell/components/LoadingFrame';
 import { Colors, CommonStyles, Fonts, FontSizes, Icon, scaleSize } from '../../shell/theme';
 import { companyAlreadyAdded } from '../../shell/toasts';
 import { getAccountsNeedingSignIn, getHasAnyAccounts } from '../selectors';
@@ -117,11 +118,7 @@ export default function LoginScreen() {
         </Text>
       )}
       <SignInView uri={uri} generation={generation} onAddress={onAddress} onLoadingChange={setPageLoading} onLoadError={onLoadError} />
-      {pageLoading && !busy && (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.accent} />
-        </View>
-      )}
+      {pageLoading && !busy && <LoadingFrame />}
       {busy && (
         <View style={CommonStyles.busyOverlay} testID="sign-in-busy">
           <ActivityIndicator size="large" color={Colors.accent} />

@@ -3,16 +3,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { AddAccountButton } from '../../accounts/components/AddAccountButton';
 import LoginScreen from '../../accounts/screens/LoginScreen';
-import MyAccounts from '../../accounts/screens/MyAccounts';
 import { strings } from '../../i18n/strings';
 import StartScreen from '../../shell/start/StartScreen';
 import { AddContactButton, EditContactButton, SaveContactButton } from '../../contacts/components/HeaderButtons';
-import ContactScreen from '../../contacts/screens/ContactScreen';
-import ManageContacts from '../../contacts/screens/ManageContacts';
-import MyContacts from '../../contacts/screens/MyContacts';
 import { BackButton } from './header/BackButton';
 import { HomeButton } from './header/HomeButton';
 import { getHeaderStyle, headerStyles } from './headerStyle';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { withScreenSafeArea, type FooterColour } from './withScreenSafeArea';
 
@@ -28,12 +25,14 @@ export interface ScreenEntry {
 const hidden = (): NativeStackNavigationOptions => ({ headerShown: false });
 
 // The stack's routes in ROUTE_ORDER; each feature adds its own entries once its screens exist.
+// The two first screens are in the first load; every other screen loads when first opened
+// (lazyScreen), so that a feature's code, and what it alone imports, is fetched with it.
 export const screens: readonly ScreenEntry[] = [
   { name: 'LoginScreen', component: LoginScreen, options: hidden },
   { name: 'StartScreen', component: StartScreen, options: hidden, footer: 'accent' },
   {
     name: 'MyAccounts',
-    component: MyAccounts,
+    component: lazyScreen(() => import('../../accounts/screens/MyAccounts')),
     options: () => ({
       title: strings.myAccounts,
       headerLeft: () => <HomeButton />,
@@ -42,7 +41,7 @@ export const screens: readonly ScreenEntry[] = [
   },
   {
     name: 'MyContacts',
-    component: MyContacts,
+    component: lazyScreen(() => import('../../contacts/screens/MyContacts')),
     options: () => ({
       headerLeft: () => <HomeButton />,
       headerRight: () => <AddContactButton />,
@@ -51,7 +50,7 @@ export const screens: readonly ScreenEntry[] = [
   },
   {
     name: 'Contact',
-    component: ContactScreen,
+    component: lazyScreen(() => import('../../contacts/screens/ContactScreen')),
     options: ({ route }) => ({
       headerLeft: () => <BackButton icon="chevron-left" />,
       headerRight: () => <EditContactButton params={route.params as RootStackParamList['Contact'] | undefined} />,
@@ -60,7 +59,7 @@ export const screens: readonly ScreenEntry[] = [
   },
   {
     name: 'ManageContacts',
-    component: ManageContacts,
+    component: lazyScreen(() => import('../../contacts/screens/ManageContacts')),
     options: ({ route }) => ({
       title: (route.params as RootStackParamList['ManageContacts'] | undefined)?.title,
       headerLeft: () => <BackButton icon="times" />,

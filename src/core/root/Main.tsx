@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useAppDispatch } from '../store/hooks';
 import { LanguageWatcher } from '../../i18n/LanguageWatcher';
 import { AlertHost } from '../../platform/alert';
+import { hideSplash } from '../../platform/splash';
 import { RecommendDialog } from '../../shell/recommend/RecommendDialog';
 import { useAppFonts } from '../../shell/theme/useAppFonts';
 import { ToastNotificationProvider } from '../../shell/toasts';
@@ -12,13 +13,17 @@ import { runStartupChecks } from './startupChecks';
 // Shown once the stored state is restored.
 export default function Main() {
   const dispatch = useAppDispatch();
-  // Nothing is drawn before the bundled fonts are ready, so no text reflows.
+  // On a phone nothing is drawn before the bundled fonts are registered; in the
+  // browser nothing waits for them (they swap in as they arrive).
   const fontsReady = useAppFonts();
 
   useEffect(() => {
     void runStartupChecks(dispatch);
   }, [dispatch]);
 
+  useEffect(() => {
+    if (fontsReady) hideSplash();
+  }, [fontsReady]);
   if (!fontsReady) return null;
   // The language watcher builds everything below anew in a new language. The
   // recommendation dialog sits inside the toast provider, below its toasts, so

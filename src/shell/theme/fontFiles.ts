@@ -8,14 +8,22 @@ import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Fonts } from './fonts';
 
-// Bundled with the app (also in the web build), registered under the cut names.
-export const APP_FONTS: Record<string, number> = {
+// The face that most icons of the set are drawn in; its other faces (the outlined
+// and the brand icons) are loaded by the icon itself when one of them is shown.
+const ICON_FACE = 'FontAwesome5Free-Solid';
+const iconFaces = FontAwesome5.font as Record<string, number>;
+
+// What the first screen draws with: body text, its bold, and the icons.
+export const FIRST_FONTS: Record<string, number> = {
+  [Fonts.regular]: Lato_400Regular,
+  [Fonts.bold]: Lato_700Bold,
+  ...(iconFaces[ICON_FACE] === undefined ? {} : { [ICON_FACE]: iconFaces[ICON_FACE] }),
+};
+
+// The other cuts, for titles, fine print and empty fields.
+export const LATER_FONTS: Record<string, number> = {
   [Fonts.hairline]: Lato_100Thin,
   [Fonts.light]: Lato_300Light,
-  [Fonts.regular]: Lato_400Regular,
   [Fonts.italic]: Lato_400Regular_Italic,
-  [Fonts.bold]: Lato_700Bold,
   [Fonts.black]: Lato_900Black,
-  // The icon font too, so that icons do not pop in after the first screen.
-  ...(FontAwesome5 as unknown as { font: Record<string, number> }).font,
 };

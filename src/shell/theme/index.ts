@@ -15,4 +15,4 @@ export {
 } from './metrics';
 export { CommonStyles, DISABLED_OPACITY } from './styles';
 export { Icon, type IconProps } from './Icon';
-export { useAppFonts } from './useAppFonts';
+export { startLoadingAppFonts, useAppFonts } from './useAppFonts';

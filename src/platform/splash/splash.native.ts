@@ -1,0 +1,2 @@
+// The system hides the launch screen on its own.
+export function hideSplash(): void {}
