@@ -1,7 +1,9 @@
 // The web export on a phone: Lighthouse 12 (mobile profile, simulated slow network) on the
-// login screen and on the start screen of an app restored with the large state, the
-// time to that start screen in Chromium, and the bytes of the first load. Ratios are
-// against a one-line static page measured the same way in this same process.
+// login screen and on the start screen of a restored app (a usual state, and the large
+// one), the time to the start screen with the large state in Chromium at phone size, and
+// the bytes of the first load. Ratios are against a one-line static page measured the
+// same way in this same process. Nothing goes to the network: the app's service is the
+// local one, and Chromium runs without its background requests.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +14,7 @@ import { serveExport } from '../e2e/support/staticServer';
 import { exportWeb } from '../scripts/export-web';
 import { BENCH_SERVICE_PORT, localSettings } from '../scripts/local-settings';
 import { startServer } from '../server/start-server';
-import { largeState } from './largeState';
+import { largeState, usualState } from './states';
 
 const RUNS = Number(process.env.WEB_BENCH_RUNS ?? 3);
 const BASELINE_PAGE = 'bench-baseline.html';
@@ -26,7 +28,7 @@ interface NetworkItem {
   url: string;
   resourceType?: string;
   transferSize?: number;
-  networkEndTime?: number;
+  networkRequestTime?: number;
 }
 
 interface Figures {
@@ -59,8 +61,9 @@ async function lighthouseRun(url: string, profile: string, { keepStorage = false
     const items = (audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
     const observedFcp = (audits.metrics?.details as { items?: { observedFirstContentfulPaint?: number }[] })?.items?.[0]
       ?.observedFirstContentfulPaint ?? 0;
+    // Requests begun before the first paint are those it may have waited for.
     const kb = (type: string, before = Infinity) =>
-      items.filter((i) => i.resourceType === type && (i.networkEndTime ?? 0) <= before).reduce((sum, i) => sum + (i.transferSize ?? 0), 0) / 1024;
+      items.filter((i) => i.resourceType === type && (i.networkRequestTime ?? 0) < before).reduce((sum, i) => sum + (i.transferSize ?? 0), 0) / 1024;
     return {
       score: (categories.performance?.score ?? NaN) * 100,
       fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
@@ -90,8 +93,8 @@ function openProfile(profile: string): Promise<BrowserContext> {
   });
 }
 
-// Restores the large state into the profile's IndexedDB through the test build's hooks.
-async function seedProfile(profile: string, appUrl: string, serviceOrigin: string) {
+// Stores a state in the profile's IndexedDB through the test build's hooks.
+async function seedProfile(profile: string, appUrl: string, serviceOrigin: string, state: object) {
   const context = await openProfile(profile);
   await context.route(`${serviceOrigin}/**`, (route) => route.abort());
   const page = await context.newPage();
@@ -101,7 +104,7 @@ async function seedProfile(profile: string, appUrl: string, serviceOrigin: strin
     const { store, persistor } = (globalThis as unknown as { __tirlo: { store: { dispatch(a: unknown): void }; persistor: { flush(): Promise<void> } } }).__tirlo;
     store.dispatch({ type: 'persistence/RESTORE', payload: state });
     await persistor.flush();
-  }, largeState());
+  }, state);
   await context.close();
 }
 
@@ -149,10 +152,14 @@ async function main() {
   try {
     const baseline = await lighthouseMedian(baselineUrl, join(work, 'baseline'));
     const login = await lighthouseMedian(`${web.url}/`, join(work, 'login'));
-    const restoredProfile = join(work, 'restored');
-    await seedProfile(restoredProfile, `${web.url}/`, serviceOrigin);
-    const start = await lighthouseMedian(`${web.url}/`, restoredProfile, { keepStorage: true, blocked: [`${serviceOrigin}/*`] });
-    const times = await restoredStartTimes(restoredProfile, `${web.url}/`, serviceOrigin, baselineUrl);
+    const restored = async (name: string, state: object) => {
+      const profile = join(work, name);
+      await seedProfile(profile, `${web.url}/`, serviceOrigin, state);
+      return { profile, figures: await lighthouseMedian(`${web.url}/`, profile, { keepStorage: true, blocked: [`${serviceOrigin}/*`] }) };
+    };
+    const start = (await restored('usual', usualState())).figures;
+    const large = await restored('large', largeState());
+    const times = await restoredStartTimes(large.profile, `${web.url}/`, serviceOrigin, baselineUrl);
 
     print('lighthouse_performance_start', start.score);
     print('fcp_ms_start', start.fcp);
@@ -161,12 +168,16 @@ async function main() {
     print('first_load_js_gzip_kb', start.jsKb);
     print('first_load_font_kb', start.fontKb);
     print('fonts_before_fcp_kb', start.fontBeforeFcpKb);
+    print('lighthouse_performance_start_large', large.figures.score);
+    print('lcp_ms_start_large', large.figures.lcp);
     print('lighthouse_performance_login', login.score);
     print('fcp_ms_login', login.fcp);
     print('lcp_ms_login', login.lcp);
     print('first_load_js_gzip_kb_login', login.jsKb);
+    print('first_load_font_kb_login', login.fontKb);
     print('fcp_ms_baseline', baseline.fcp);
     print('fcp_start_vs_baseline', start.fcp / baseline.fcp);
+    print('lcp_start_vs_baseline', start.lcp / baseline.lcp);
     print('fcp_login_vs_baseline', login.fcp / baseline.fcp);
     print('restored_start_ms', times.start);
     print('restored_start_vs_baseline_paint', times.start / times.baseline);

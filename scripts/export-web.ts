@@ -15,7 +15,7 @@ export interface WebExportOptions {
 }
 
 export function exportWeb({ settings, outputDir, dev = false, quiet }: WebExportOptions): { status: number; output: string } {
-  const env = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_TEST_HOOKS: '1' };
+  const env = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_TEST_HOOKS: '1', ...(dev ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}) };
   const cli = require.resolve('expo/bin/cli');
   const args = [cli, 'export', '--platform', 'web', ...(process.env.WEB_SOURCE_MAPS ? ['--source-maps'] : []), ...(dev ? ['--dev'] : []), '--output-dir', outputDir];
   const r = spawnSync(process.execPath, args, {

@@ -1,26 +1,28 @@
 import { Asset } from 'expo-asset';
-import { FontDisplay, loadAsync } from 'expo-font';
 import type { FontPlan } from './types';
 
-const STYLE_ID = 'tirlo-later-fonts';
+// The font loader's own sheet: a face declared there counts as loaded for it (the icons
+// ask before they draw), and one write declares every face, so that no face is parsed
+// twice (which fetches it twice when the browser does not cache).
+const SHEET_ID = 'expo-generated-fonts';
 
-const faceRule = (family: string, uri: string) =>
-  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`;
+const faceRule = (family: string, file: number) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:swap}`;
 
 // Nothing waits for a font: text draws in the fallback face and swaps when the file
-// arrives. The first faces are fetched now; a later face is only declared, so the
-// browser fetches it when some text of it is drawn.
+// arrives. The first faces are fetched now; a later face when text of it is drawn.
 export function loadFonts({ first, later }: FontPlan): Promise<void> {
-  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = Object.entries(later)
-      .map(([family, file]) => faceRule(family, Asset.fromModule(file).uri))
-      .join('\n');
-    document.head.appendChild(style);
+  if (typeof document === 'undefined') return Promise.resolve();
+  let sheet = document.getElementById(SHEET_ID);
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = SHEET_ID;
+    document.head.appendChild(sheet);
   }
-  for (const [family, file] of Object.entries(first)) {
-    loadAsync(family, { uri: file, display: FontDisplay.SWAP }).catch((error: unknown) => {
+  const faces = { ...first, ...later };
+  sheet.appendChild(document.createTextNode(Object.entries(faces).map(([family, file]) => faceRule(family, file)).join('\n')));
+  for (const family of Object.keys(first)) {
+    document.fonts?.load(`1em ${JSON.stringify(family)}`).catch((error: unknown) => {
       console.log(`loading the font ${family} failed: ${error instanceof Error ? error.message : String(error)}`);
     });
   }

@@ -8,22 +8,26 @@ import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Fonts } from './fonts';
 
-// The face that most icons of the set are drawn in; its other faces (the outlined
-// and the brand icons) are loaded by the icon itself when one of them is shown.
-const ICON_FACE = 'FontAwesome5Free-Solid';
+// The icon set's faces: most icons are drawn in the solid one, a few in the outlined
+// one; the brand face is left to the icon itself, which loads it when one is shown.
 const iconFaces = FontAwesome5.font as Record<string, number>;
+const iconFace = (family: string): Record<string, number> => {
+  const file = iconFaces[family];
+  return file === undefined ? {} : { [family]: file };
+};
 
 // What the first screen draws with: body text, its bold, and the icons.
 export const FIRST_FONTS: Record<string, number> = {
   [Fonts.regular]: Lato_400Regular,
   [Fonts.bold]: Lato_700Bold,
-  ...(iconFaces[ICON_FACE] === undefined ? {} : { [ICON_FACE]: iconFaces[ICON_FACE] }),
+  ...iconFace('FontAwesome5Free-Solid'),
 };
 
-// The other cuts, for titles, fine print and empty fields.
+// The other cuts, for titles, fine print and empty fields, and the outlined icons.
 export const LATER_FONTS: Record<string, number> = {
   [Fonts.hairline]: Lato_100Thin,
   [Fonts.light]: Lato_300Light,
   [Fonts.italic]: Lato_400Regular_Italic,
   [Fonts.black]: Lato_900Black,
+  ...iconFace('FontAwesome5Free-Regular'),
 };

@@ -1,4 +1,29 @@
-// The large state of the benchmarks: 10 accounts, 50,000 contacts, 20,000 timesheets.
+// The stored states of the benchmarks.
+
+// A usual restored app: two accounts with every right, nothing else yet.
+export function usualState() {
+  const accounts = ['Alpenblick Treuhand AG', 'Bergsicht GmbH'].map((name, i) => ({
+    accessToken: `access-${i}-${'x'.repeat(400)}`,
+    refreshToken: `refresh-${i}`,
+    companyToken: `company-${i}`,
+    name,
+    email: `info@company${i}.test`,
+    logo: null,
+    userId: 100 + i,
+    scope: 'contact_edit openid offline_access profile email file monitoring_edit project_show',
+  }));
+  const on = { activation: 'enabled' };
+  const all = {
+    components: ['contact', 'monitoring', 'project'],
+    permissions: { contact: on, monitoring: { ...on, edit: 'all', show: 'all' }, project: { ...on, show: 'all' }, fm: on },
+  };
+  return {
+    authentication: { accounts, scope: null, currentAccount: accounts[0]!.companyToken },
+    permissions: { data: Object.fromEntries(accounts.map((a) => [a.companyToken, all])) },
+  };
+}
+
+// The large state: 10 accounts, 50,000 contacts, 20,000 timesheets.
 export function largeState() {
   const accounts = Array.from({ length: 10 }, (_, i) => ({
     accessToken: `access-${i}-${'x'.repeat(400)}`,
