@@ -1,4 +1,6 @@
 // The stored states of the benchmarks.
+import type { Contact } from '../src/contacts/types';
+import type { Timesheet } from '../src/timetracking/types';
 
 // A usual restored app: two accounts with every right, nothing else yet.
 export function usualState() {
@@ -35,7 +37,7 @@ export function largeState() {
     userId: 100 + i,
     scope: 'contact_show contact_edit monitoring_show monitoring_edit project_show',
   }));
-  const contacts = Array.from({ length: 50_000 }, (_, i) => ({
+  const contacts = Array.from({ length: 50_000 }, (_, i): Contact => ({
     id: i + 1,
     contact_type_id: i % 3 === 0 ? 1 : 2,
     name_1: `Lastname${i}`,
@@ -47,11 +49,12 @@ export function largeState() {
     postcode: String(8000 + (i % 999)),
     city: 'Zürich',
     country_id: 1,
-    contact_group_ids: '1,2',
+    contact_group_ids: [1, 2],
+    remarks: null,
     updated_at: '2026-11-30 10:00:00',
     companyToken: accounts[i % 10]!.companyToken,
   }));
-  const timesheets: Record<string, unknown[]> = {};
+  const timesheets: Record<string, Timesheet[]> = {};
   for (let i = 0; i < 20_000; i++) {
     const token = accounts[i % 10]!.companyToken;
     (timesheets[token] ??= []).push({
@@ -62,8 +65,7 @@ export function largeState() {
       allowable_bill: i % 2 === 0,
       contact_id: (i % 500) + 1,
       pr_project_id: i % 4 ? null : 3,
-      tracking: { type: 'duration', date: '2026-12-01', duration: 'PT1H30M' },
-      uploadStatus: 'UPLOADED',
+      tracking: { type: 'duration', date: '2026-12-01', duration: '01:30' },
     });
   }
   return {
