@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { strings } from '../../i18n/strings';
 import { Colors } from '../../shell/theme';
 
 // A screen whose code loads when it is first opened (its own file in the web build),
@@ -11,7 +12,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType<object> 
       <Suspense
         fallback={
           <View style={styles.loading} testID="screen-loading">
-            <ActivityIndicator size="large" color={Colors.accent} />
+            <ActivityIndicator size="large" color={Colors.accent} aria-label={strings.loading} />
           </View>
         }
       >

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { strings } from '../../i18n/strings';
 import { Colors, Fonts, scaleFontSize, scaleSize } from '../theme';
 
 // The app's own frame while a page of another origin loads under it: the name and
@@ -7,7 +8,7 @@ export function LoadingFrame() {
   return (
     <View style={styles.frame} pointerEvents="none" testID="loading-frame">
       <Text style={styles.name}>tirlo</Text>
-      <ActivityIndicator size="large" color={Colors.accent} />
+      <ActivityIndicator size="large" color={Colors.accent} aria-label={strings.loading} />
     </View>
   );
 }

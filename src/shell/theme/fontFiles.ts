@@ -10,7 +10,7 @@ import { Fonts } from './fonts';
 
 // The icon set's faces: most icons are drawn in the solid one, a few in the outlined
 // one; the brand face is left to the icon itself, which loads it when one is shown.
-const iconFaces = FontAwesome5.font as Record<string, number>;
+const iconFaces = (FontAwesome5 as unknown as { font: Record<string, number> }).font;
 const iconFace = (family: string): Record<string, number> => {
   const file = iconFaces[family];
   return file === undefined ? {} : { [family]: file };
