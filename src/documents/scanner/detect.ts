@@ -42,6 +42,9 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
   paperPower: number;
   /** The most doubt (paperLook) an outline may carry and still be reported as a sheet. */
   maxDoubt: number;
+  /** Edge support below weakEdgeScore (a sheet's outline scores several hundred) adds a unit of doubt per weakEdgeScale. */
+  weakEdgeScore: number;
+  weakEdgeScale: number;
 }
 
 const deg = Math.PI / 180;
@@ -84,6 +87,8 @@ export const DEFAULT_PARAMS: DetectParams = {
   paperInset: 3,
   paperPower: 2,
   maxDoubt: 1,
+  weakEdgeScore: 120,
+  weakEdgeScale: 60,
 };
 
 interface Workspace {
@@ -204,8 +209,8 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
 
 /**
  * The best few outlines re-ranked by how much they look like one sheet of paper: the same colour
- * all round just inside, and paper's brightness, colour and proportions (each unit of doubt weighs
- * as a factor e against the edge score).
+ * all round just inside, paper's brightness, colour and proportions, and edges clear enough to
+ * trust (each unit of doubt weighs as a factor e against the edge score).
  */
 function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: DetectParams): QuadCandidate | null {
   let candidate: QuadCandidate | null = null;
@@ -213,7 +218,7 @@ function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: D
   for (const q of candidates) {
     const corners = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
     q.paper = paperConsistency(frame, corners, p.paperInset * scale);
-    q.doubt = paperDoubt(paperFeatures(frame, corners));
+    q.doubt = paperDoubt(paperFeatures(frame, corners)) + Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale;
     const ranked = q.score * Math.pow(q.paper, p.paperPower) * Math.exp(-q.doubt);
     if (ranked > best) {
       best = ranked;
