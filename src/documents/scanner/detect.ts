@@ -56,11 +56,11 @@ export const DEFAULT_PARAMS: DetectParams = {
   voteCap: 4,
   minVotes: 24,
   minInliers: 14,
-  maxPeaks: 150,
+  maxPeaks: 220,
   peakGroupBins: 5,
-  peaksPerGroup: 5,
-  maxLines: 40,
-  maxPerDirection: 8,
+  peaksPerGroup: 8,
+  maxLines: 60,
+  maxPerDirection: 12,
   sameDirectionCos: Math.cos(10 * deg),
   minGradient: 2,
   fullGradient: 12,
@@ -83,11 +83,11 @@ export const DEFAULT_PARAMS: DetectParams = {
   overrunMax: 30,
   minSideFraction: 0.5,
   minTotalFraction: 0.8,
-  candidates: 10,
+  candidates: 20,
   paperInset: 3,
   paperPower: 2,
   maxDoubt: 1,
-  weakEdgeScore: 120,
+  weakEdgeScore: 160,
   weakEdgeScale: 60,
 };
 
@@ -172,7 +172,7 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const quadParams = { ...p, minArea: p.minAreaShare * w * h };
   const candidates = bestQuads(lines, w, h, quadParams, p.candidates);
   const candidate = pick(frame, candidates, scale, p);
-  if (!candidate || !accept(candidate, p)) return { rectangle: undefined, candidate, candidates, lines, scale };
+  if (!candidate) return { rectangle: undefined, candidate, candidates, lines, scale };
   const corners = refineCorners(frame, candidate, scale, p.maxChannelWeight);
   const [topLeft, topRight, bottomRight, bottomLeft] = orderCorners(corners);
   return { rectangle: { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width, height } }, candidate, candidates, lines, scale };
@@ -219,6 +219,8 @@ function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: D
     const corners = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
     q.paper = paperConsistency(frame, corners, p.paperInset * scale);
     q.doubt = paperDoubt(paperFeatures(frame, corners)) + Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale;
+    // Only outlines that could be a sheet compete: a bright rectangle that is not paper must not outrank the sheet.
+    if (!accept(q, p)) continue;
     const ranked = q.score * Math.pow(q.paper, p.paperPower) * Math.exp(-q.doubt);
     if (ranked > best) {
       best = ranked;

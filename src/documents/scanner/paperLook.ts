@@ -29,15 +29,15 @@ export interface PaperFeatures {
 
 /**
  * Where paper's features end, and how fast doubt grows past that: one unit of doubt per `scale`
- * beyond the bound. Tinted paper stays below the saturation bound; the aspect bound allows for
+ * beyond the bound. Tinted paper lies about the saturation bound; the aspect bound allows for
  * the perspective of a sheet tilted by up to about 25°; a sheet on a desk as bright as itself, or
  * on another sheet, is brighter than its surroundings along only part of its border.
  */
 export const PAPER_RANGE = {
-  saturation: { most: 0.2, scale: 0.05 },
+  saturation: { most: 0.15, scale: 0.04 },
   aspectOff: { most: 0.17, scale: 0.05 },
-  brighter: { least: 0.5, scale: 0.2 },
-  worstSide: { least: 0.35, scale: 0.15 },
+  brighter: { least: 0.6, scale: 0.2 },
+  worstSide: { least: 0.5, scale: 0.15 },
 } as const;
 
 /** How far the features lie outside paper's range, summed over them: 0 within it, 1 or more for what is not a sheet. */
