@@ -185,7 +185,10 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
   for (const peak of findPeaks(ws.hough, p.minVotes, p.peakGroupBins, p.peaksPerGroup, p.maxPeaks)) {
     const nx = cos[peak.bin];
     const ny = sin[peak.bin];
-    const line = fitLine(ws.edges, peak.bin, nx, ny, peak.rho + nx * cx + ny * cy, p.minInliers);
+    const c = peak.rho + nx * cx + ny * cy;
+    // A weaker peak on an edge already fitted would only converge on the same line again.
+    if (fitted.some((f) => f.nx * nx + f.ny * ny > 0.999 && Math.abs(f.c - c) < 1.5)) continue;
+    const line = fitLine(ws.edges, peak.bin, nx, ny, c, p.minInliers);
     if (!line) continue;
     // Peaks of one edge converge on the same fit: keep the first (strongest).
     if (fitted.some((f) => f.nx * line.nx + f.ny * line.ny > 0.995 && Math.abs(f.c - line.c) < 2)) continue;
@@ -215,12 +218,15 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
 function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: DetectParams): QuadCandidate | null {
   let candidate: QuadCandidate | null = null;
   let best = -Infinity;
+  // Best edge score first, and the look only lowers it: once the edge score alone cannot win, none after it can.
   for (const q of candidates) {
+    if (q.score <= best) break;
+    if (q.minFraction < p.minSideFraction || q.fraction < p.minTotalFraction) continue;
     const corners = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
-    q.paper = paperConsistency(frame, corners, p.paperInset * scale);
     q.doubt = paperDoubt(paperFeatures(frame, corners)) + Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale;
     // Only outlines that could be a sheet compete: a bright rectangle that is not paper must not outrank the sheet.
     if (!accept(q, p)) continue;
+    q.paper = paperConsistency(frame, corners, p.paperInset * scale);
     const ranked = q.score * Math.pow(q.paper, p.paperPower) * Math.exp(-q.doubt);
     if (ranked > best) {
       best = ranked;
