@@ -2,6 +2,7 @@
 // local service. Prints timesheets.NAME: NUMBER lines; it checks nothing.
 import { LOCAL_DEMO_LOGIN as DEMO } from '../../scripts/local-settings';
 import { call } from '../../server/testing/client';
+import { setNomenclature } from '../../src/accounts/nomenclatures/state';
 import { addAccount } from '../../src/accounts/state';
 import { toggleLoading } from '../../src/core/loading/state';
 import { createAppStore } from '../../src/core/store/createAppStore';
@@ -97,6 +98,15 @@ function regrouping(): void {
   const recomputed = getTimesheetsGroupedByDate.recomputations() - before;
   print('regroup_on_unrelated_dispatch', recomputed);
   print('regroup_per_unrelated_dispatch_ratio', recomputed / 1000);
+  // A new lookup table (the projects loaded) renames every row.
+  const renamed: number[] = [];
+  for (let i = 0; i < 30; i++) {
+    store.dispatch(setNomenclature('projects', 'a', [{ id: i, name: `Project ${i}` }]));
+    const t0 = now();
+    getTimesheetsGroupedByDate(store.getState());
+    if (i >= 10) renamed.push(now() - t0);
+  }
+  print('regroup_after_table_change_ms_5k', median(renamed));
 }
 
 async function retrying(): Promise<void> {

@@ -91,15 +91,24 @@ function namesOf(timesheet: Timesheet, tables: TimesheetNomenclatures): Names {
   return names;
 }
 
-export function enrichTimesheet(timesheet: Timesheet, tables: TimesheetNomenclatures, texts: EnrichTexts): TimesheetWithData {
+type Formatted = Pick<
+  TimesheetWithData,
+  'plainText' | 'trackingType' | 'timesheetRange' | 'timesheetFullRange' | 'durationValue' | 'durationValueFull' | 'timeFrame' | 'isFailed'
+>;
+
+// The texts that depend on the timesheet alone, made once per record: a change of the
+// lookup tables or the language renames every row but formats none again.
+const formatted = new WeakMap<Timesheet, Formatted>();
+
+function formattedOf(timesheet: Timesheet): Formatted {
+  let result = formatted.get(timesheet);
+  if (result) return result;
   const tracking = timesheet.tracking;
   const isRange = tracking?.type === TimesheetType.RANGE;
   const isDuration = tracking?.type === TimesheetType.DURATION;
   const timesheetRange = isRange ? formatTimesheetRange(tracking.start, tracking.end) : '';
   const durationValue = isDuration ? formatTimesheetDuration(tracking.duration) : '';
-  // Object.assign, not a spread with fields after it: that copies many times slower,
-  // and the overview enriches thousands of records at once.
-  const derived = {
+  result = {
     plainText: toPlainText(timesheet.text),
     trackingType: tracking?.type,
     timesheetRange,
@@ -107,10 +116,17 @@ export function enrichTimesheet(timesheet: Timesheet, tables: TimesheetNomenclat
     durationValue,
     durationValueFull: isDuration ? `${durationValue}  ${toTimesheetDay(tracking.date)}` : '',
     timeFrame: timesheetRange || durationValue,
-    allowableBillValue: timesheet.allowable_bill ? texts.yes : texts.no,
     isFailed: timesheet.uploadStatus === UploadStatus.FAILED,
   };
-  return Object.assign({}, timesheet, derived, namesOf(timesheet, tables));
+  formatted.set(timesheet, result);
+  return result;
+}
+
+export function enrichTimesheet(timesheet: Timesheet, tables: TimesheetNomenclatures, texts: EnrichTexts): TimesheetWithData {
+  // Object.assign, not a spread with fields after it: that copies many times slower,
+  // and the overview enriches thousands of records at once.
+  const row: TimesheetWithData = Object.assign({}, timesheet, formattedOf(timesheet), { allowableBillValue: timesheet.allowable_bill ? texts.yes : texts.no });
+  return Object.assign(row, namesOf(timesheet, tables));
 }
 
 export function timesheetRow(timesheet: Timesheet, tables: TimesheetNomenclatures, options: RowOptions): TimesheetRow {
@@ -119,4 +135,4 @@ export function timesheetRow(timesheet: Timesheet, tables: TimesheetNomenclature
 }
 
 // The time frame as the overview shows it: the range, or else the duration.
-export const timeFrameOf = (timesheet: Timesheet): string => enrichTimesheet(timesheet, {}, { yes: '', no: '' }).timeFrame;
+export const timeFrameOf = (timesheet: Timesheet): string => formattedOf(timesheet).timeFrame;
