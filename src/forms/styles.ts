@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors, Fonts, FontSizes, scaleSize } from '../shell/theme';
+import { Colors, Fonts, FontSizes, MIN_TARGET, scaleSize } from '../shell/theme';
 
 export const FIELD_SPACING = scaleSize(18);
 export const LINE_HEIGHT = scaleSize(22);
@@ -13,7 +13,7 @@ export const fieldStyles = StyleSheet.create({
     fontSize: FontSizes.size15,
     color: Colors.text,
     paddingVertical: scaleSize(6),
-    minHeight: LINE_HEIGHT + scaleSize(12),
+    minHeight: Math.max(MIN_TARGET, LINE_HEIGHT + scaleSize(12)),
   },
   placeholder: { color: Colors.textLight, fontFamily: Fonts.italic },
   errorText: { color: Colors.error, fontFamily: Fonts.regular, fontSize: FontSizes.size12, marginTop: scaleSize(4), marginBottom: scaleSize(8) },

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
+import { Colors, Fonts, FontSizes, Icon, MIN_TARGET, scaleIconSize, scaleSize } from '../../shell/theme';
 
 export interface RowAction {
   icon: string;
@@ -36,9 +36,9 @@ export function ContactInfoRow({ lines, actions, onCopy, separator = true, testI
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(12), paddingHorizontal: scaleSize(16) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(6), paddingHorizontal: scaleSize(16), minHeight: MIN_TARGET + scaleSize(12) },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.separator },
   texts: { flex: 1 },
   text: { fontFamily: Fonts.regular, fontSize: FontSizes.size15, color: Colors.text },
-  action: { marginLeft: scaleSize(18), padding: scaleSize(4) },
+  action: { marginLeft: scaleSize(8), minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

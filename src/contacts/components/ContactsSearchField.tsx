@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { strings } from '../../i18n/strings';
-import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
+import { Colors, Fonts, FontSizes, Icon, MIN_TARGET, scaleIconSize, scaleSize } from '../../shell/theme';
 import { getContactsFilter } from '../selectors';
 import { setFilter } from '../state';
 
@@ -34,7 +34,7 @@ export function ContactsSearchField({ shadow }: { shadow: boolean }) {
           style={styles.input}
         />
         {filter ? (
-          <Pressable role="button" aria-label={strings.reset} onPress={() => dispatch(setFilter(null))} hitSlop={10} testID="contacts-search-reset">
+          <Pressable role="button" aria-label={strings.reset} onPress={() => dispatch(setFilter(null))} hitSlop={10} testID="contacts-search-reset" style={styles.reset}>
             <Icon name="times" size={scaleIconSize(16)} color={Colors.theme} />
           </Pressable>
         ) : (
@@ -46,6 +46,7 @@ export function ContactsSearchField({ shadow }: { shadow: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  reset: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   bar: { padding: scaleSize(10), backgroundColor: Colors.headerBackground, zIndex: 1 },
   shadow: { shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
   box: {

@@ -8,7 +8,7 @@ import { ContactRow, CONTACT_ROW_HEIGHT } from '../../forms/components/ContactRo
 import { ContactTypePopup } from '../../forms/components/ContactTypePopup';
 import { NoContactsFound } from '../../forms/components/emptyList';
 import { strings } from '../../i18n/strings';
-import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
+import { Colors, Fonts, FontSizes, Icon, MIN_TARGET, scaleIconSize, scaleSize } from '../../shell/theme';
 import { ContactsSearchField } from '../components/ContactsSearchField';
 import { getContactsCompanyToken, getContactsFilter, getFilteredContacts, getListedContacts } from '../selectors';
 import { changeContactsAccount } from '../state';
@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.separator },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   small: { paddingVertical: scaleSize(6) },
-  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', paddingHorizontal: scaleSize(12), paddingVertical: scaleSize(6) },
-  refreshText: { marginLeft: scaleSize(6), color: Colors.accent, fontFamily: Fonts.bold, fontSize: FontSizes.size12 },
+  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', paddingHorizontal: scaleSize(12), minHeight: MIN_TARGET },
+  refreshText: { marginLeft: scaleSize(6), color: Colors.accentText, fontFamily: Fonts.bold, fontSize: FontSizes.size12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scaleSize(24) },
   emptyTitle: { marginTop: scaleSize(16), fontFamily: Fonts.bold, fontSize: FontSizes.size16, color: Colors.theme },
   emptyText: { marginTop: scaleSize(6), fontFamily: Fonts.regular, fontSize: FontSizes.size14, color: Colors.textLight, textAlign: 'center' },

@@ -51,7 +51,7 @@ export function AppBarButton({ onPress = nothing, label, icon, isBusy = false, d
 const styles = StyleSheet.create({
   bar: {
     height: APP_BAR_HEIGHT,
-    backgroundColor: Colors.accent,
+    backgroundColor: Colors.accentText,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   },
   button: { paddingVertical: scaleSize(14), paddingHorizontal: scaleSize(18) },
   buttonText: { fontFamily: Fonts.bold, fontSize: FontSizes.size14, color: Colors.textLight },
-  save: { color: Colors.accent },
+  save: { color: Colors.accentText },
 });

@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(14), paddingHorizontal: scaleSize(16) },
   text: { flex: 1, marginLeft: scaleSize(12), fontFamily: Fonts.regular, fontSize: FontSizes.size15, color: Colors.text },
-  on: { color: Colors.accent },
+  on: { color: Colors.accentText },
 });

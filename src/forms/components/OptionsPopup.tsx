@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: scaleSize(16), paddingHorizontal: scaleSize(18) },
   pressed: { backgroundColor: Colors.headerBackground },
-  label: { color: Colors.accent, fontFamily: Fonts.bold, fontSize: FontSizes.size15, marginRight: scaleSize(16) },
+  label: { color: Colors.accentText, fontFamily: Fonts.bold, fontSize: FontSizes.size15, marginRight: scaleSize(16) },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { strings } from '../../i18n/strings';
-import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
+import { Colors, Fonts, FontSizes, Icon, MIN_TARGET, scaleIconSize, scaleSize } from '../../shell/theme';
 
 export interface SearchInputProps {
   filter: string;
@@ -35,7 +35,7 @@ export function SearchInput({ filter, placeholder, onFilterChanged, onResetFilte
       {isBusy ? (
         <ActivityIndicator size="small" color={Colors.accent} testID="search-busy" />
       ) : filter ? (
-        <Pressable role="button" aria-label={strings.reset} onPress={onResetFilter} hitSlop={10} testID="search-reset">
+        <Pressable role="button" aria-label={strings.reset} onPress={onResetFilter} hitSlop={10} testID="search-reset" style={styles.reset}>
           <Icon name="times" size={scaleIconSize(16)} color={Colors.theme} />
         </Pressable>
       ) : (
@@ -46,6 +46,7 @@ export function SearchInput({ filter, placeholder, onFilterChanged, onResetFilte
 }
 
 const styles = StyleSheet.create({
+  reset: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
