@@ -217,3 +217,49 @@ describe('failing writes', () => {
     expect(again.lines).toEqual([]);
   });
 });
+
+describe('failing reads', () => {
+  // An engine whose reads of one slice's key fail `times` times (every time when Infinity).
+  function failingReads(dir: string, key: string, times: number) {
+    const inner = createNodeStorageEngine(dir);
+    let left = times;
+    const refuse = () => left-- > 0;
+    return {
+      ...inner,
+      getItem: (k: string) => (k === key && refuse() ? Promise.reject(new Error('EIO: i/o error')) : inner.getItem(k)),
+      getItems: (keys: string[]) => (keys.includes(key) && refuse() ? Promise.reject(new Error('EIO: i/o error')) : inner.getItems(keys)),
+    };
+  }
+
+  test('a read that fails once is tried again and the slice comes back', async () => {
+    const first = await seeded();
+    const again = setup(first.dir, failingReads(first.dir, sliceStorageKey('accountSettings'), 1), first.secrets);
+    await again.persistor.restored;
+    expect(again.store.getState().accountSettings).toEqual(fixture.accountSettings);
+    expect(again.lines).toEqual(['persistence: cannot read accountSettings: EIO: i/o error']);
+  });
+
+  test('a slice that cannot be read is never overwritten, its accounts keep their secrets, and the user is told', async () => {
+    const first = await seeded();
+    let notices = 0;
+    const broken = failingReads(first.dir, sliceStorageKey('authentication'), Infinity);
+    const app = setup(first.dir, broken, first.secrets, { onWritesFailing: () => (notices += 1) });
+    await app.persistor.restored;
+    expect(app.store.getState().authentication.accounts).toEqual([]);
+    expect(notices).toBe(1);
+    expect(app.lines.at(-1)).toBe(
+      "persistence: authentication could not be read; the stored copy is kept and this run's changes to it are not written",
+    );
+
+    app.store.dispatch(addAccount(account('C')));
+    app.store.dispatch({ type: RESTORE_STATE, payload: { appSettings: { hasSeenShapeChangeNotification: false } } });
+    await app.persistor.flush();
+
+    const again = setup(first.dir, undefined, first.secrets);
+    await again.persistor.restored;
+    expect(again.store.getState().authentication.accounts.map((a) => a.companyToken)).toEqual(['A', 'B']);
+    expect(again.store.getState().authentication.accounts[0]?.accessToken).toBe('AT-secret-A-1');
+    // Other slices are written as usual.
+    expect(again.store.getState().appSettings).toEqual({ hasSeenShapeChangeNotification: false });
+  });
+});

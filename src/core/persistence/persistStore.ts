@@ -21,7 +21,8 @@ export interface PersistOptions {
   engine: KeyValueEngine;
   secrets: SecretStore;
   log?: (line: string) => void;
-  // Told once per run of failing writes, when they have failed NOTICE_AFTER times in a row.
+  // Told once per run of failing writes, when they have failed NOTICE_AFTER times in a row,
+  // and once at start when a kept slice could not be read.
   onWritesFailing?: () => void;
   // The wait before the first retry of a failed write; it doubles up to MAX_RETRY_MS.
   retryDelayMs?: number;
@@ -29,6 +30,9 @@ export interface PersistOptions {
 
 export const NOTICE_AFTER = 3;
 const MAX_RETRY_MS = 60_000;
+// A read that fails (not bytes that fail to decode) is tried again before the slice is given up.
+const READ_ATTEMPTS = 3;
+const READ_RETRY_MS = 50;
 
 export function persistStore(
   store: Store<AppState>,
@@ -52,7 +56,7 @@ export function persistStore(
   let chain: Promise<unknown> = Promise.resolve();
   let queued: Promise<boolean> | null = null;
 
-  async function readSlice(slice: KeptSlice): Promise<unknown> {
+  async function readSlice(slice: KeptSlice, attempt = 1): Promise<unknown> {
     try {
       const value = await slices.read(slice, initialState[slice]);
       notRead.delete(slice);
@@ -61,7 +65,9 @@ export function persistStore(
     } catch (e) {
       if (!(e instanceof Unreadable)) {
         log(`persistence: cannot read ${slice}: ${(e as Error).message}`);
-        return undefined;
+        if (attempt >= READ_ATTEMPTS) return undefined;
+        await new Promise((resolve) => setTimeout(resolve, READ_RETRY_MS * attempt));
+        return readSlice(slice, attempt + 1);
       }
       notRead.delete(slice);
       // The bytes are kept for a later look; the slice starts fresh.
@@ -94,7 +100,8 @@ export function persistStore(
     let error: Error | null = null;
     for (const [i, slice] of KEPT_SLICES.entries()) {
       const value = state[slice];
-      if (value === written[i]) continue;
+      // A slice that could not be read started empty: writing it would replace the copy on the device.
+      if (value === written[i] || notRead.has(slice)) continue;
       try {
         await writeSlice(slice, value);
         written[i] = value;
@@ -108,16 +115,18 @@ export function persistStore(
     return error === null;
   }
 
+  function notify() {
+    try {
+      onWritesFailing?.();
+    } catch (e) {
+      log(`persistence: the failure notice failed: ${(e as Error).message}`);
+    }
+  }
+
   function failed(error: Error) {
     lastError = error;
     failures += 1;
-    if (failures === NOTICE_AFTER) {
-      try {
-        onWritesFailing?.();
-      } catch (e) {
-        log(`persistence: the failure notice failed: ${(e as Error).message}`);
-      }
-    }
+    if (failures === NOTICE_AFTER) notify();
     if (retryTimer === null && !stopped) {
       const wait = Math.min(retryDelayMs * 2 ** (failures - 1), MAX_RETRY_MS);
       retryTimer = setTimeout(() => {
@@ -159,7 +168,7 @@ export function persistStore(
     await engine.removeLeftovers().catch((e: Error) => log(`persistence: cannot delete leftovers: ${e.message}`));
     const [keys, values] = await Promise.all([
       engine.keys().catch((e: Error) => (log(`persistence: cannot list the stored keys: ${e.message}`), null)),
-      Promise.all(KEPT_SLICES.map(readSlice)),
+      Promise.all(KEPT_SLICES.map((slice) => readSlice(slice))),
     ]);
     if (keys) await slices.tidy(keys, new Set(KEPT_SLICES.filter((s) => !notRead.has(s))));
     const payload: Record<string, unknown> = {};
@@ -170,9 +179,16 @@ export function persistStore(
     const state = store.getState();
     KEPT_SLICES.forEach((slice, i) => (written[i] = state[slice]));
     writtenTokens = tokensByAccount(state.authentication);
-    await owners
-      .restore(writtenTokens.keys())
-      .catch((e: Error) => log(`persistence: cannot delete the secrets of removed accounts: ${e.message}`));
+    // Without the accounts, the owners list cannot tell which secrets are orphaned.
+    if (!notRead.has('authentication')) {
+      await owners
+        .restore(writtenTokens.keys())
+        .catch((e: Error) => log(`persistence: cannot delete the secrets of removed accounts: ${e.message}`));
+    }
+    if (notRead.size > 0) {
+      log(`persistence: ${[...notRead].join(', ')} could not be read; the stored copy is kept and this run's changes to it are not written`);
+      notify();
+    }
     ready = true;
   })();
 
