@@ -14,7 +14,23 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       // An async method that does not await still keeps a promise-returning interface.
       '@typescript-eslint/require-await': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message: 'Use the typed hooks of src/core/store/hooks.ts.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/core/store/hooks.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Jest's asymmetric matchers (expect.any, expect.objectContaining) are typed any.
