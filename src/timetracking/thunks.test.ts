@@ -198,6 +198,18 @@ describe('edits, deletions and retries', () => {
   });
 });
 
+test('a kept one whose answer was lost is found, not created again, when it is saved once more', async () => {
+  const account = await signIn();
+  await injectFault({ path: CREATE, method: 'POST', dropAnswer: true, times: 1 });
+  const kept = (await dispatch(addTimesheet(entry('landed unseen'))))!;
+  expect(kept).toMatchObject({ isNew: true, answerLost: true });
+  const saved = (await dispatch(addTimesheet(kept)))!;
+  const rows = (await stored()).filter((t) => t.user_id === account.userId && t.text === 'landed unseen');
+  expect(rows.map((t) => t.id)).toEqual([saved.id]);
+  expect(list().map((t) => t.id)).toEqual([saved.id]);
+  expect(logged).toHaveBeenCalledWith('timesheets: a kept create was already stored; adopted');
+});
+
 describe('account binding', () => {
   test('a create finishes for the account it started for, with that account\'s token', async () => {
     const full = await signIn(FULL);

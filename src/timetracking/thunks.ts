@@ -118,7 +118,7 @@ async function create(dispatch: AppDispatch, getState: GetState, account: Bound,
     if (timesheet.isNew && timesheet.answerLost) {
       try {
         result = await findLostCreate(account, data, listOf(getState(), account.companyToken));
-        if (result) log('timesheets: a retried create was already stored; adopted');
+        if (result) log('timesheets: a kept create was already stored; adopted');
       } catch (error) {
         // Without knowing, a create could store it twice: it stays kept.
         log(`timesheets: cannot look for a lost create: ${describeError(error)}`);
