@@ -4,11 +4,12 @@
 import { cornerError } from '../scripts/scanner-images/accuracy';
 import { ensureTestSet } from '../scripts/scanner-images/generate';
 import { loadFrame, SEED_RANGES, type LoadedFrame } from '../scripts/scanner-images/testSet';
-import { detectDocument, perspectiveCrop, type CropQuadrilateral, type RgbaImage } from '../src/documents/scanner';
+import { detectDocument, perspectiveCrop, type Coordinate, type CropQuadrilateral, type RgbaImage } from '../src/documents/scanner';
 
 // The few OpenCV.js calls used here; the package's own types pull in a large dependency.
 interface Mat {
   data: Uint8Array;
+  data32S: Int32Array;
   rows: number;
   delete(): void;
 }
@@ -56,8 +57,8 @@ async function loadOpenCv(): Promise<{ cv: OpenCv }> {
   return { cv };
 }
 
-/** Grey, Gaussian blur, Canny, contours, polygon approximation, the largest four-sided contour. */
-function openCvDetect(cv: OpenCv, frame: RgbaImage): number {
+/** Grey, Gaussian blur, Canny, contours, polygon approximation, the largest four-sided contour (its area; its corners to `keep`). */
+function openCvDetect(cv: OpenCv, frame: RgbaImage, keep?: (corners: Coordinate[]) => void): number {
   const src = new cv.Mat(frame.height, frame.width, cv.CV_8UC4);
   src.data.set(frame.data);
   const grey = new cv.Mat();
@@ -74,7 +75,13 @@ function openCvDetect(cv: OpenCv, frame: RgbaImage): number {
     const c = contours.get(i);
     const approx = new cv.Mat();
     cv.approxPolyDP(c, approx, 0.02 * cv.arcLength(c, true), true);
-    if (approx.rows === 4) best = Math.max(best, cv.contourArea(approx));
+    if (approx.rows === 4) {
+      const area = cv.contourArea(approx);
+      if (area > best) {
+        best = area;
+        if (keep) keep([0, 1, 2, 3].map((k) => ({ x: approx.data32S[2 * k], y: approx.data32S[2 * k + 1] })));
+      }
+    }
     approx.delete();
     c.delete();
   }
@@ -135,6 +142,23 @@ function printTable(name: string, result: ReturnType<typeof measure>) {
   info(row('all', result.all));
 }
 
+/** The OpenCV.js pipeline's largest four-sided contour as its outline, measured as ours is. */
+function openCvAccuracy(cv: OpenCv, frames: LoadedFrame[]): { within: number; sheets: number } {
+  let within = 0;
+  let sheets = 0;
+  for (const f of frames) {
+    if (!f.corners) continue;
+    sheets++;
+    const kept: { corners: Coordinate[] | null } = { corners: null };
+    openCvDetect(cv, f.image, (corners) => (kept.corners = corners));
+    if (!kept.corners) continue;
+    const [topLeft, topRight, bottomRight, bottomLeft] = kept.corners;
+    const found = { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width: f.width, height: f.height } };
+    if (cornerError(found, f.corners, f.width, f.height) <= 0.015) within++;
+  }
+  return { within, sheets };
+}
+
 async function main() {
   const manifest = await ensureTestSet(info);
   const { cv } = await loadOpenCv();
@@ -150,6 +174,7 @@ async function main() {
   // The hardest family with sheets decides; the everyday desk mix counts as one family too.
   const [worstName, worst] = [...measured.families].filter(([, t]) => t.sheets > 0).map(([name, t]) => [name, share(t.within, t.sheets)] as const).sort((a, b) => a[1] - b[1])[0];
   const small = validation.filter((f) => f.width === 640 && f.height === 480);
+  const opencv = openCvAccuracy(cv, validation);
 
   // Speed at 640×480: both pipelines on every frame, alternating which goes first.
   for (const f of small.slice(0, 60)) {
@@ -194,12 +219,26 @@ async function main() {
   const warpOurs: number[] = [];
   const warpTheirs: number[] = [];
   for (let i = 0; i < 9; i++) {
-    let t = now();
-    perspectiveCrop(photo, quad);
-    const a = now() - t;
-    t = now();
-    openCvWarp(cv, photo, quad, sample.width, sample.height);
-    const b = now() - t;
+    const runOurs = () => {
+      const t = now();
+      perspectiveCrop(photo, quad);
+      return now() - t;
+    };
+    const runTheirs = () => {
+      const t = now();
+      openCvWarp(cv, photo, quad, sample.width, sample.height);
+      return now() - t;
+    };
+    // Alternating which goes first, as for the detection.
+    let a: number;
+    let b: number;
+    if (i % 2) {
+      a = runOurs();
+      b = runTheirs();
+    } else {
+      b = runTheirs();
+      a = runOurs();
+    }
     // The first two runs of each only warm up.
     if (i >= 2) {
       warpOurs.push(a);
@@ -214,6 +253,8 @@ async function main() {
   console.log(`scanner.detect_ms_640: ${Number(ms.toPrecision(6))}`);
   console.log(`scanner.detect_vs_opencv: ${Number((ms / median(theirs)).toPrecision(6))}`);
   console.log(`scanner.accuracy_within_1_5pct: ${Number((within / sheets).toPrecision(6))}`);
+  info(`OpenCV.js pipeline (largest four-sided contour): ${opencv.within}/${opencv.sheets} sheets within 1.5 %`);
+  console.log(`scanner.opencv_accuracy_within_1_5pct: ${Number((opencv.within / opencv.sheets).toPrecision(6))}`);
   console.log(`scanner.false_positive_rate: ${Number((reported / empties).toPrecision(6))}`);
   info(`worst family: ${worstName}`);
   console.log(`scanner.worst_family_accuracy: ${Number(worst.toPrecision(6))}`);
