@@ -1,9 +1,9 @@
 import multipart from '@fastify/multipart';
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../context';
 import { apiError, badRequest, validationFailed, type FieldErrors } from '../http/errors';
 import { contactExists } from '../store/contacts';
+import { inboxFileExists, insertBill, insertInboxFile } from '../store/files';
 import { BILL_CREATE, CONTACT_READ, INBOX_UPLOAD, needs } from './features';
 import { context } from './guard';
 
@@ -29,9 +29,11 @@ export async function filesRoutes(app: FastifyInstance, { db, settings }: Servic
     const ctx = context(request);
     let file: { name: string; content: Buffer } | null = null;
     let sourceType: string | null = null;
+    // The PDF first, then its source: the order in which the app sends them.
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'file') throw badRequest(`Unexpected file part "${part.fieldname}".`);
+        if (file) throw badRequest('Only one file part is accepted.');
         if (part.mimetype !== 'application/pdf') throw apiError(415, 'Only application/pdf files are accepted.');
         const content = await part.toBuffer();
         if (content.subarray(0, 5).toString('latin1') !== '%PDF-') {
@@ -39,22 +41,17 @@ export async function filesRoutes(app: FastifyInstance, { db, settings }: Servic
         }
         file = { name: decodeName(part.filename || 'document.pdf'), content };
       } else if (part.fieldname === 'source_type') {
+        if (!file) throw badRequest('The part "source_type" must follow the part "file".');
         sourceType = String(part.value);
       }
     }
     if (!file) throw badRequest('The multipart part "file" is missing.');
-    const uuid = randomUUID();
-    const createdAt = new Date().toISOString();
-    const info = db
-      .prepare(
-        'INSERT INTO inbox_files (company_id, uuid, name, mime_type, size, source_type, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(ctx.company.id, uuid, file.name, 'application/pdf', file.content.length, sourceType, file.content, createdAt);
+    const stored = insertInboxFile(db, ctx.company.id, { ...file, sourceType });
     reply.code(201);
     return [
       {
-        id: Number(info.lastInsertRowid), uuid, name: file.name, size_in_bytes: file.content.length,
-        mime_type: 'application/pdf', source_type: sourceType, created_at: createdAt,
+        id: stored.id, uuid: stored.uuid, name: stored.name, size_in_bytes: stored.size,
+        mime_type: 'application/pdf', source_type: stored.sourceType, created_at: stored.createdAt,
       },
     ];
   });
@@ -64,18 +61,15 @@ export async function filesRoutes(app: FastifyInstance, { db, settings }: Servic
     const ctx = context(request);
     const { inbox_file_id, supplier_id } = request.body as { inbox_file_id: number; supplier_id: number };
     const errors: FieldErrors = {};
-    if (!db.prepare('SELECT 1 FROM inbox_files WHERE company_id = ? AND id = ?').get(ctx.company.id, inbox_file_id)) {
+    if (!inboxFileExists(db, ctx.company.id, inbox_file_id)) {
       errors.inbox_file_id = { type: 'not_found', message: 'No such file in the inbox.' };
     }
     if (!contactExists(db, ctx.company.id, supplier_id)) {
       errors.supplier_id = { type: 'not_found', message: 'No such contact.' };
     }
     if (Object.keys(errors).length) throw validationFailed(errors);
-    const createdAt = new Date().toISOString();
-    const info = db
-      .prepare('INSERT INTO bills (company_id, inbox_file_id, supplier_id, created_at) VALUES (?, ?, ?, ?)')
-      .run(ctx.company.id, inbox_file_id, supplier_id, createdAt);
+    const bill = insertBill(db, ctx.company.id, inbox_file_id, supplier_id);
     reply.code(201);
-    return { id: Number(info.lastInsertRowid), inbox_file_id, supplier_id, status: 'draft', created_at: createdAt };
+    return { id: bill.id, inbox_file_id, supplier_id, status: 'draft', created_at: bill.createdAt };
   });
 }

@@ -15,10 +15,14 @@ afterAll(() => server.close());
 
 const pdf = (size = 100) => Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(Math.max(0, size - 9), 32)]);
 
-function upload<T = InboxFileAnswer[]>(content: Buffer, opts: { type?: string; name?: string; field?: string; t?: string } = {}) {
+type Order = 'file first' | 'source first';
+
+function upload<T = InboxFileAnswer[]>(content: Buffer, opts: { type?: string; name?: string; field?: string; t?: string; order?: Order } = {}) {
   const body = new FormData();
+  const order = opts.order ?? 'file first';
+  if (order === 'source first') body.append('source_type', 'mobile');
   body.append(opts.field ?? 'file', new Blob([new Uint8Array(content)], { type: opts.type ?? 'application/pdf' }), opts.name ?? 'Scan%202024-05-01%2010:00.pdf');
-  body.append('source_type', 'mobile');
+  if (order === 'file first') body.append('source_type', 'mobile');
   return call<T>(`${server.apiUrl}/3.0/files`, { method: 'POST', token: opts.t ?? token, body });
 }
 
@@ -42,6 +46,7 @@ test.each([
   ['not beginning with %PDF-', () => upload<ApiError>(Buffer.from('hello world')), 422],
   ['of another content type', () => upload<ApiError>(pdf(), { type: 'image/png' }), 415],
   ['under another part name', () => upload<ApiError>(pdf(), { field: 'document' }), 400],
+  ['with its source before the file', () => upload<ApiError>(pdf(), { order: 'source first' }), 400],
 ])('an upload %s is refused with error_code', async (_name, send, status) => {
   const answer = await send();
   expect(answer.status).toBe(status);
