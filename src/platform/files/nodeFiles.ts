@@ -12,7 +12,8 @@ export function createNodeFileStore(root: string): FileStore {
       return fsp.access(path).then(() => true, () => false);
     },
     async readBytes(path) {
-      return new Uint8Array(await fsp.readFile(path));
+      // A Buffer is a Uint8Array: no copy of a file of megabytes.
+      return fsp.readFile(path);
     },
     async writeBytes(path, bytes) {
       await ensureParent(path);
