@@ -25,3 +25,41 @@ test('two exports with other settings, one after the other, each ship their own 
     rmSync(root, { recursive: true, force: true });
   }
 }, 180_000);
+
+// The source files that a script of the export was built from, by its map.
+function sourcesOf(dir: string, script: string): string[] {
+  const map = JSON.parse(readFileSync(join(dir, `${script}.map`), 'utf8')) as { sources: string[] };
+  return map.sources.map((source) => source.replace(/\\/g, '/'));
+}
+
+// What the first load must leave to later: every screen but the first two, the
+// recommendation dialog, and the heavy modules of the documents.
+const LATER = [
+  /\/src\/(contacts|timetracking|documents)\/screens\//,
+  /\/src\/accounts\/screens\/MyAccounts/,
+  /\/src\/shell\/recommend\/RecommendOverlay/,
+  /\/src\/documents\/scanner\//,
+  /\/node_modules\/(pdf-lib|@pdf-lib|pdfjs-dist|@techstark\/opencv-js)\//,
+];
+
+test('the first load carries the first two screens and leaves the others and the heavy modules to later', () => {
+  const out = mkdtempSync(join(tmpdir(), 'tirlo-export-split-'));
+  try {
+    const { status, output } = exportWeb({ settings: localSettings(4393), outputDir: out, sourceMaps: true, quiet: true });
+    expect({ status, output: status ? output : '' }).toEqual({ status: 0, output: '' });
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const first = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+    const firstSources = first.flatMap((script) => sourcesOf(out, script));
+    expect(firstSources.filter((s) => /\/src\/(accounts\/screens\/LoginScreen|shell\/start\/StartScreen)\.tsx$/.test(s))).toHaveLength(2);
+    expect(firstSources.filter((s) => LATER.some((pattern) => pattern.test(s)))).toEqual([]);
+
+    // Each screen left out is in a file of its own that the export still carries.
+    const js = join(out, '_expo', 'static', 'js', 'web');
+    const later = readdirSync(js)
+      .filter((f) => f.endsWith('.js') && !first.includes(`_expo/static/js/web/${f}`))
+      .flatMap((f) => sourcesOf(out, `_expo/static/js/web/${f}`));
+    expect(later).toEqual(expect.arrayContaining([expect.stringMatching(/\/src\/contacts\/screens\/MyContacts\.tsx$/)]));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}, 180_000);

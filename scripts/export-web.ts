@@ -10,14 +10,16 @@ export interface WebExportOptions {
   outputDir: string;
   // A development bundle (the browser tests) or a minified one (the benchmarks).
   dev?: boolean;
+  // Source maps beside the scripts, to tell which modules each file carries.
+  sourceMaps?: boolean;
   // Quiet for tests and benchmarks: the output is returned instead.
   quiet?: boolean;
 }
 
-export function exportWeb({ settings, outputDir, dev = false, quiet }: WebExportOptions): { status: number; output: string } {
+export function exportWeb({ settings, outputDir, dev = false, sourceMaps = false, quiet }: WebExportOptions): { status: number; output: string } {
   const env = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_TEST_HOOKS: '1', ...(dev ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}) };
   const cli = require.resolve('expo/bin/cli');
-  const args = [cli, 'export', '--platform', 'web', ...(process.env.WEB_SOURCE_MAPS ? ['--source-maps'] : []), ...(dev ? ['--dev'] : []), '--output-dir', outputDir];
+  const args = [cli, 'export', '--platform', 'web', ...(dev ? ['--dev'] : []), ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outputDir];
   const r = spawnSync(process.execPath, args, {
     cwd: join(__dirname, '..'),
     env,
