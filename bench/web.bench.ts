@@ -17,6 +17,8 @@ import { startServer } from '../server/start-server';
 import { largeState, usualState } from './states';
 
 const RUNS = Number(process.env.WEB_BENCH_RUNS ?? 3);
+// Starts are cheap: enough of them for a steady median.
+const STARTS = 10;
 const BASELINE_PAGE = 'bench-baseline.html';
 const START_SCREEN = '[data-testid^="company-page-"]';
 
@@ -36,6 +38,8 @@ interface Figures {
   fcp: number;
   lcp: number;
   tbt: number;
+  si: number;
+  cls: number;
   jsKb: number;
   fontKb: number;
   fontBeforeFcpKb: number;
@@ -69,6 +73,8 @@ async function lighthouseRun(url: string, profile: string, { keepStorage = false
       fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
       lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+      si: audits['speed-index']?.numericValue ?? NaN,
+      cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
       jsKb: kb('Script'),
       fontKb: kb('Font'),
       fontBeforeFcpKb: kb('Font', observedFcp),
@@ -82,7 +88,7 @@ async function lighthouseMedian(url: string, profile: string, options?: Paramete
   const runs: Figures[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url, profile, options));
   const pick = (k: keyof Figures) => median(runs.map((r) => r[k]));
-  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), jsKb: pick('jsKb'), fontKb: pick('fontKb'), fontBeforeFcpKb: pick('fontBeforeFcpKb') };
+  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), si: pick('si'), cls: pick('cls'), jsKb: pick('jsKb'), fontKb: pick('fontKb'), fontBeforeFcpKb: pick('fontBeforeFcpKb') };
 }
 
 function openProfile(profile: string): Promise<BrowserContext> {
@@ -120,7 +126,7 @@ async function restoredStartTimes(profile: string, appUrl: string, serviceOrigin
   const page = await context.newPage();
   const start: number[] = [];
   const baseline: number[] = [];
-  for (let i = 0; i < 2 * RUNS + 1; i++) {
+  for (let i = 0; i < STARTS + 1; i++) {
     await page.goto(appUrl);
     start.push(await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt).then((h) => h.jsonValue() as Promise<number>));
     await page.goto(baselineUrl);
@@ -165,6 +171,8 @@ async function main() {
     print('fcp_ms_start', start.fcp);
     print('lcp_ms_start', start.lcp);
     print('tbt_ms_start', start.tbt);
+    print('speed_index_ms_start', start.si);
+    print('cls_start', start.cls);
     print('first_load_js_gzip_kb', start.jsKb);
     print('first_load_font_kb', start.fontKb);
     print('fonts_before_fcp_kb', start.fontBeforeFcpKb);
