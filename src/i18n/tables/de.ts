@@ -237,4 +237,21 @@ export const de: StringsTable = {
     'Sie haben zum „Teilen“ verschiedene Dateiformate ausgewählt. tirloGo erlaubt jeweils nur ein Dateiformat.',
   unsupportedFileTypeAlert:
     'Eine oder mehrere der ausgewählten Dateien können nicht über tirloGo „geteilt“ werden. Unterstützt werden PDF-Dateien oder Bilder (JPG und PNG).',
+  // Labels of the documents screens' icon buttons, for assistive technology
+  retryUpload: 'Erneut hochladen',
+  removeDocument: 'Dokument entfernen',
+  editPage: 'Seite bearbeiten',
+  removePage: 'Seite entfernen',
+  rotatePage: 'Seite drehen',
+  confirmCrop: 'Zuschnitt übernehmen',
+  cropPage: 'Zuschneiden',
+  nextStep: 'Weiter',
+  closeCamera: 'Kamera schliessen',
+  takePicture: 'Foto aufnehmen',
+  toggleFlash: 'Blitz',
+  showPages: 'Aufgenommene Seiten',
+  toggleCaptureMode: 'Automatische Formerkennung',
+  scanInfo: 'Erklärung',
+  chooseFiles: 'Dateien auswählen',
+  dropFilesHere: 'PDFs oder Bilder hier ablegen, um sie hochzuladen.',
 };

@@ -234,6 +234,23 @@ export const en = {
     'You selected various file formats to "share". tirloGo allows only one file format at a time.',
   unsupportedFileTypeAlert:
     'One or more files you selected are not supported to "share" via tirloGo. Supported formats are either PDFs or images (JPG and PNG).',
+  // Labels of the documents screens' icon buttons, for assistive technology
+  retryUpload: 'Retry upload',
+  removeDocument: 'Remove document',
+  editPage: 'Edit page',
+  removePage: 'Remove page',
+  rotatePage: 'Rotate page',
+  confirmCrop: 'Apply crop',
+  cropPage: 'Crop',
+  nextStep: 'Next',
+  closeCamera: 'Close camera',
+  takePicture: 'Take picture',
+  toggleFlash: 'Flash',
+  showPages: 'Pages taken',
+  toggleCaptureMode: 'Automatic shape recognition',
+  scanInfo: 'Explanation',
+  chooseFiles: 'Choose files',
+  dropFilesHere: 'Drop PDFs or images here to upload them.',
 };
 
 export type StringsTable = typeof en;

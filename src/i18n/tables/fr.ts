@@ -240,4 +240,21 @@ export const fr: StringsTable = {
     'Vous avez sélectionné différents formats de fichier à «\u00a0partager\u00a0». tirloGo n’accepte qu’un seul format de fichier à la fois.',
   unsupportedFileTypeAlert:
     'Un ou plusieurs des fichiers sélectionnés ne peuvent pas être «\u00a0partagés\u00a0» via tirloGo. Les formats pris en charge sont les PDF ou les images (JPG et PNG).',
+  // Labels of the documents screens' icon buttons, for assistive technology
+  retryUpload: "Réessayer l'envoi",
+  removeDocument: 'Supprimer le document',
+  editPage: 'Modifier la page',
+  removePage: 'Supprimer la page',
+  rotatePage: 'Faire pivoter la page',
+  confirmCrop: 'Appliquer le recadrage',
+  cropPage: 'Recadrer',
+  nextStep: 'Suivant',
+  closeCamera: 'Fermer la caméra',
+  takePicture: 'Prendre une photo',
+  toggleFlash: 'Flash',
+  showPages: 'Pages prises',
+  toggleCaptureMode: 'Reconnaissance automatique de la forme',
+  scanInfo: 'Explication',
+  chooseFiles: 'Choisir des fichiers',
+  dropFilesHere: 'Déposez ici des PDF ou des images pour les envoyer.',
 };
