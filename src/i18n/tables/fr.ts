@@ -241,7 +241,7 @@ export const fr: StringsTable = {
   unsupportedFileTypeAlert:
     'Un ou plusieurs des fichiers sélectionnés ne peuvent pas être «\u00a0partagés\u00a0» via tirloGo. Les formats pris en charge sont les PDF ou les images (JPG et PNG).',
   // Labels of the documents screens' icon buttons, for assistive technology
-  retryUpload: "Réessayer l'envoi",
+  retryUpload: 'Réessayer l’envoi',
   removeDocument: 'Supprimer le document',
   editPage: 'Modifier la page',
   removePage: 'Supprimer la page',

@@ -22,9 +22,10 @@ const english = flat(en);
 const LINKS = ['feedbackLink', 'recommendTermsURL'];
 const texts = (table: Flat) => Object.entries(table).filter(([key]) => !LINKS.includes(key)).map(([, text]) => text);
 
-// 171 of the strings table, the upload progress and the unreadable page, and the contact row actions and the refresh.
-test('English holds 179 plain texts and the validation group of 7', () => {
-  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(179);
+// 171 of the strings table, the upload progress and the unreadable page, the contact row actions and the refresh,
+// and the labels of the documents screens' icon buttons.
+test('English holds 195 plain texts and the validation group of 7', () => {
+  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(195);
   expect(Object.keys(en.validation)).toHaveLength(7);
 });
 
