@@ -258,6 +258,11 @@ async function main() {
   console.log(`scanner.false_positive_rate: ${Number((reported / empties).toPrecision(6))}`);
   info(`worst family: ${worstName}`);
   console.log(`scanner.worst_family_accuracy: ${Number(worst.toPrecision(6))}`);
+  // Per family too, so that a regression in one family shows in the recorded figures.
+  for (const [family, t] of [...measured.families].sort()) {
+    if (t.sheets) console.log(`scanner.family.${family}.accuracy_within_1_5pct: ${Number(share(t.within, t.sheets).toPrecision(6))}`);
+    if (t.empties) console.log(`scanner.family.${family}.false_positive_rate: ${Number(share(t.reported, t.empties).toPrecision(6))}`);
+  }
   console.log(`scanner.warp_12mp_vs_opencv: ${Number((median(warpOurs) / median(warpTheirs)).toPrecision(6))}`);
 }
 
