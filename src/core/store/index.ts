@@ -1,4 +1,6 @@
 import { createStorageEngine } from '../../platform/storage';
+import { getFileStore } from '../../platform/files';
+import { retryUploadDocument } from '../../documents/thunks';
 import { createSecretStore } from '../../platform/secureStore';
 import { strings } from '../../i18n/strings';
 import { showToastWarning } from '../../shell/toasts';
@@ -15,7 +17,7 @@ export const persistor = persistStore(store, {
 
 // Lets the browser tests read and drive the store; only in builds made for them.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-  (globalThis as { __tirlo?: unknown }).__tirlo = { store, persistor };
+  (globalThis as { __tirlo?: unknown }).__tirlo = { store, persistor, files: getFileStore(), documents: { retryUploadDocument } };
 }
 
 export type { AppStore, AppDispatch } from './createAppStore';
