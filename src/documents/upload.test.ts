@@ -20,7 +20,7 @@ import { createMemorySecretStore } from '../platform/secureStore/memorySecretSto
 import { createNodeStorageEngine } from '../platform/storage/nodeEngine';
 import { callCount, captureToasts, injectFault, resetService, service, servicesOf, storedRecords } from '../testing/localService';
 import { getScannedDocumentByID } from './selectors';
-import { createBill, encodePartFileName, uploadPDFToInbox } from './service/api';
+import { createBill, encodePartFileName, getApiToAppErrorCode, uploadPDFToInbox } from './service/api';
 import { DocumentError } from './service/errors';
 import { createPDF } from './service/pdf';
 import { jpegOf } from './testing/images';
@@ -113,6 +113,11 @@ describe('against the service', () => {
     expect(await billsOf(A)).toEqual([expect.objectContaining({ inbox_file_id: stored!.id, supplier_id: supplierOf[A] })]);
     expect(only(store)).toMatchObject({ status: UploadStatus.SUCCESS, bill_id: expect.any(Number), inbox_file_id: stored!.id });
   });
+
+  test.each([
+    [401, UploadErrorCodes.UPLOAD_PERMISSION_FAILED], [403, UploadErrorCodes.UPLOAD_PERMISSION_FAILED],
+    [404, UploadErrorCodes.UPLOAD_FAILED], [undefined, UploadErrorCodes.UPLOAD_FAILED],
+  ])('the service error code %s is %s', (code, expected) => expect(getApiToAppErrorCode(code)).toBe(expected));
 
   test('the part file name keeps colons and dots and escapes blanks', () => {
     expect(encodePartFileName('tirlo scan 03.02.2025 09:05:07.pdf')).toBe('tirlo%20scan%2003.02.2025%2009:05:07.pdf');

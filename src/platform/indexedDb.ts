@@ -18,3 +18,20 @@ export function openDatabase(name: string, stores: string[]): Promise<IDBDatabas
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
   });
 }
+
+// One request in its own transaction; completes when the transaction has committed.
+export async function runInStore<T>(
+  db: Promise<IDBDatabase>,
+  store: string,
+  mode: IDBTransactionMode,
+  op: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const tx = (await db).transaction(store, mode);
+  const result = requestToPromise(op(tx.objectStore(store)));
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+  return result;
+}

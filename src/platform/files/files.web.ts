@@ -1,4 +1,4 @@
-import { openDatabase, requestToPromise } from '../indexedDb';
+import { openDatabase, runInStore } from '../indexedDb';
 import { joinPath } from './paths';
 import type { FileStore } from './types';
 
@@ -17,16 +17,9 @@ const isBlob = (value: unknown): value is Blob =>
 // whose values are Blobs, so that a PDF is never turned into a string to be kept.
 export function createFileStore(dbName = 'tirlo-files'): FileStore {
   let db: Promise<IDBDatabase> | null = null;
-  const run = async <T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
+  const run = <T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>) => {
     db ??= openDatabase(dbName, ['files']);
-    const tx = (await db).transaction('files', mode);
-    const result = requestToPromise(op(tx.objectStore('files')));
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-    });
-    return result;
+    return runInStore(db, 'files', mode, op);
   };
   const blobOf = async (path: string): Promise<Blob> => {
     const value: unknown = await run('readonly', (s) => s.get(path));

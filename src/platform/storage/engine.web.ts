@@ -1,19 +1,10 @@
 import type { KeyValueEngine } from './types';
-import { openDatabase, requestToPromise } from '../indexedDb';
+import { openDatabase, requestToPromise, runInStore } from '../indexedDb';
 
 // IndexedDB: no few-megabyte quota as with localStorage, and each put is its own transaction.
 export function createStorageEngine(dbName = 'tirlo-state'): KeyValueEngine {
   const db = openDatabase(dbName, ['kv']);
-  const run = async <T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
-    const tx = (await db).transaction('kv', mode);
-    const result = requestToPromise(op(tx.objectStore('kv')));
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-    });
-    return result;
-  };
+  const run = <T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>) => runInStore(db, 'kv', mode, op);
   return {
     async getItem(key) {
       const value: unknown = await run('readonly', (s) => s.get(key));
