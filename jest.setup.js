@@ -27,3 +27,6 @@ if (globalThis.__TIRLO_NODE_FETCH__) {
     Object.defineProperty(globalThis, name, { value, writable: false, configurable: false, enumerable: true });
   }
 }
+// No font files load under jest: count every face as loaded, so that icons draw at once
+// instead of updating after the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
