@@ -34,7 +34,7 @@ export const scannedDocumentsReducer = createReducer(scannedDocumentsInitialStat
         if (d.id !== id) return d;
         const next = { ...d, updated_on: Date.now(), ...data };
         // A new status ends whatever upload the progress belonged to.
-        if ('status' in data && !('uploadProgress' in data)) delete next.uploadProgress;
+        if (('status' in data && !('uploadProgress' in data)) || next.uploadProgress === undefined) delete next.uploadProgress;
         return next;
       });
     })
