@@ -31,7 +31,7 @@ async function main() {
     const { syncAndSaveContact } = require('../src/contacts/syncManager') as typeof import('../src/contacts/syncManager');
     const { getCurrentAccountContacts, getFilteredContacts } = require('../src/contacts/selectors') as typeof import('../src/contacts/selectors');
     const { isPresent, sortByFullName } = require('../src/contacts/search') as typeof import('../src/contacts/search');
-    const { setFilter, updateContact } = require('../src/contacts/state') as typeof import('../src/contacts/state');
+    const { setFilter, updateContact, updateContacts } = require('../src/contacts/state') as typeof import('../src/contacts/state');
     const { persistStore } = require('../src/core/persistence/persistStore') as typeof import('../src/core/persistence/persistStore');
     const { createMemorySecretStore } = require('../src/platform/secureStore/memorySecretStore') as typeof import('../src/platform/secureStore/memorySecretStore');
 
@@ -102,6 +102,18 @@ async function main() {
       log: () => undefined,
     });
     await persistor.restored;
+    await persistor.flush();
+    // The whole slice: every contact a new record, as after a synchronisation.
+    const full: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const fresh = getCurrentAccountContacts(store.getState()).map((c) => ({ ...c }));
+      store.dispatch(updateContacts(fresh, LARGE_COMPANY.token));
+      const t = now();
+      await persistor.flush();
+      full.push(now() - t);
+    }
+    print('persist_50k_ms', median(full));
+    // One contact edited: only its chunk and the manifest.
     for (let run = 0; run < 7; run++) {
       const first = getCurrentAccountContacts(store.getState())[run]!;
       store.dispatch(updateContact({ ...first, remarks: `edited ${run}` }));
@@ -109,7 +121,7 @@ async function main() {
       await persistor.flush();
       written.push(now() - t);
     }
-    print('persist_50k_ms', median(written));
+    print('persist_50k_edit_ms', median(written));
   } finally {
     await server.close();
   }

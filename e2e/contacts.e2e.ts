@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { normalizePhoneNumber } from '../src/core/utils/phone';
 import { expectAccessible } from './support/axe';
+import { LARGE_COMPANY } from '../server/seed/fixtures';
 import { COMPANY_A, COMPANY_B, addAccountDirectly } from './support/signIn';
 import { dispatch, getState, waitForRestored } from './support/store';
 
@@ -149,4 +150,38 @@ test("switching company shows none of the other's contacts; offline the stored l
   expect((await getState<State>(page)).contacts.data).toHaveLength(before);
   await expect(rows(page).first()).toBeVisible();
   await context.setOffline(false);
+});
+
+test('the large company: 50,000 contacts scroll, and the search answers while typing', async ({ page }) => {
+  test.setTimeout(120_000);
+  await withCompanies(page, [LARGE_COMPANY]);
+  await page.getByTestId(`company-page-${LARGE_COMPANY.token}`).getByTestId('start-contacts').click();
+  await expect.poll(async () => (await getState<State>(page)).contacts.data.length, { timeout: 60_000 }).toBeGreaterThanOrEqual(50_000);
+  await expect.poll(async () => (await getState<State>(page)).loading.contacts ?? false, { timeout: 30_000 }).toBe(false);
+  const last = await rows(page).last().getAttribute('aria-label');
+
+  // A virtualised list: a few dozen rows in the page, whichever part is shown.
+  const list = page.getByTestId('contacts-list');
+  await list.hover();
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 4000);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(30_000);
+  await expect.poll(async () => rows(page).last().getAttribute('aria-label')).not.toBe(last);
+  expect(await rows(page).count()).toBeLessThan(200);
+
+  // Each keystroke narrows the shown rows while the user types. A minified bundle answers in
+  // 10 to 30 ms here; the journeys run a development bundle, whose React compares the list
+  // props item by item on every change (close to a second for 50,000 contacts), hence the bound.
+  const target = (await getState<State>(page)).contacts.data[31_415]!;
+  const name = target.name_1!.slice(0, 6);
+  await search(page).click();
+  const times: number[] = [];
+  for (const letter of name) {
+    const started = Date.now();
+    await page.keyboard.type(letter);
+    await expect(search(page)).toHaveValue(new RegExp(`${letter}$`));
+    await expect(rows(page).first()).toBeVisible();
+    times.push(Date.now() - started);
+  }
+  await expect(rows(page).filter({ hasText: name }).first()).toBeVisible();
+  expect(Math.max(...times)).toBeLessThan(5000);
 });

@@ -11,7 +11,8 @@ export default async function globalSetup() {
     throw new Error('No web export in dist-web: run "npm run export:web" first.');
   }
   const web = await serveExport(root);
-  const service = await startServer({ port: E2E_SERVICE_PORT, db: ':memory:', seed: true, mode: 'test', webOrigins: [web.url] });
+  // With the large company (50,000 contacts), which takes about a second to generate.
+  const service = await startServer({ port: E2E_SERVICE_PORT, db: ':memory:', seed: { large: true }, mode: 'test', webOrigins: [web.url] });
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_SERVICE_URL = service.baseUrl;
   process.env.E2E_SERVICE_TEST_URL = service.testUrl ?? '';
