@@ -107,17 +107,40 @@ async function main() {
   }
   info(`pdf: build ${median(times.build).toFixed(1)} ms, copy ${median(times.copy).toFixed(1)} ms (median of ${RUNS})`);
 
-  // Peak memory of one build above what the process held before it, sampled as it runs.
-  gc();
+  // Peak memory of one build above what the process held before it. Sampled on a timer and at
+  // every file call, since the writer's work between two awaits is out of the timer's reach: the
+  // PDF is whole in memory when it is handed over to be written.
+  // Backing stores of collected buffers are released a little after the collection itself.
+  for (let i = 0; i < 5; i++) {
+    gc();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   const held = () => {
     const m = process.memoryUsage();
     return m.heapUsed + m.arrayBuffers;
   };
   const before = held();
   let peak = before;
-  const sampler = setInterval(() => (peak = Math.max(peak, held())), 1);
-  await build();
-  peak = Math.max(peak, held());
+  const sample = () => (peak = Math.max(peak, held()));
+  const watched: typeof files = {
+    ...files,
+    readBytes: async (path) => {
+      const bytes = await files.readBytes(path);
+      sample();
+      return bytes;
+    },
+    writeBytes: async (path, bytes) => {
+      sample();
+      await files.writeBytes(path, bytes);
+    },
+  };
+  const sampler = setInterval(sample, 1);
+  try {
+    await createPDF(paths, { files: watched, upright });
+  } catch (error) {
+    if (!(error instanceof DocumentError)) throw error;
+  }
+  sample();
   clearInterval(sampler);
   info(`pdf: peak ${((peak - before) / 1e6).toFixed(1)} MB above the start`);
   // Three pages stay under the limit: their PDF holds the first picture as it was read.
