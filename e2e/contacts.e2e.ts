@@ -101,6 +101,16 @@ test('the form: a person and a company created, a 422 on the right field, an edi
   await page.getByLabel('Last name *').press('Enter');
   await expect(page.getByLabel('First name')).toBeFocused();
   await page.getByLabel('First name').fill('Anna');
+  // Tab follows the fields in their order.
+  await page.getByLabel('First name').press('Tab');
+  await expect(page.getByRole('button', { name: /^Form of address: / })).toBeFocused();
+  // An error far above: the form scrolls back to it.
+  await page.getByLabel('Last name *').fill('');
+  await page.getByLabel('Remarks').scrollIntoViewIfNeeded();
+  await expect(page.getByLabel('Last name *')).not.toBeInViewport();
+  await page.getByTestId('save-contact').click();
+  await expect(page.getByLabel('Last name *')).toBeInViewport();
+  await page.getByLabel('Last name *').fill('Zeller');
   await page.getByLabel('E-Mail', { exact: true }).fill('not-an-address');
   await page.getByTestId('save-contact').click();
   await expect(page.getByTestId('error-mail')).toHaveText('This email address is not valid.');
