@@ -34,7 +34,9 @@ export default function MyContacts() {
   const accountChanged = contactsToken !== account?.companyToken;
   const count = filtered.length;
   const [shouldLoad, setShouldLoad] = useState(() => count === 0 || accountChanged);
-  const [scrolled, setScrolled] = useState(false);
+  // The search bar casts its shadow while the list is taller than its area.
+  const [listHeight, setListHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
   const lastAccount = useRef(account?.companyToken);
 
   // Another account made current while the list is open loads that account's contacts.
@@ -81,7 +83,7 @@ export default function MyContacts() {
         </View>
       ) : (
         <>
-          <ContactsSearchField shadow={scrolled} />
+          <ContactsSearchField shadow={listHeight > 0 && contentHeight > listHeight} />
           {iosFirstLoad ? <ActivityIndicator size="small" color={Colors.accent} style={styles.small} /> : null}
           {Platform.OS === 'web' ? (
             // The browser cannot pull the list down: the same synchronisation behind a button.
@@ -101,8 +103,8 @@ export default function MyContacts() {
             windowSize={11}
             removeClippedSubviews={Platform.OS === 'android'}
             keyboardShouldPersistTaps="handled"
-            onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y > 0)}
-            scrollEventThrottle={64}
+            onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_width, height) => setContentHeight(height)}
             ListEmptyComponent={busy ? null : NoContactsFound}
             contentContainerStyle={listed.length === 0 || accountChanged ? styles.centred : undefined}
             refreshControl={<RefreshControl refreshing={busy && !iosFirstLoad} onRefresh={refresh} colors={[Colors.accent]} tintColor={Colors.accent} />}

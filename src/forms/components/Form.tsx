@@ -27,12 +27,19 @@ interface AreaProps {
   children: ReactNode;
 }
 
-function PlainArea({ scrollRef, scrollViewProps, children }: AreaProps) {
+type ScrollAreaProps = Pick<ScrollViewProps, 'onLayout' | 'onContentSizeChange'> & {
+  setRef: (node: ScrollView | null) => void;
+  scrollViewProps?: ScrollViewProps;
+  children: ReactNode;
+};
+
+function ScrollArea({ setRef, scrollViewProps, children, ...measuring }: ScrollAreaProps) {
   return (
     <ScrollView
-      ref={scrollRef}
+      ref={setRef}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
+      {...measuring}
       {...scrollViewProps}
       contentContainerStyle={[styles.content, scrollViewProps?.contentContainerStyle]}
     >
@@ -41,10 +48,15 @@ function PlainArea({ scrollRef, scrollViewProps, children }: AreaProps) {
   );
 }
 
+function PlainArea({ scrollRef, scrollViewProps, children }: AreaProps) {
+  const setRef = useCallback((node: ScrollView | null) => void (scrollRef.current = node), [scrollRef]);
+  return <ScrollArea setRef={setRef} scrollViewProps={scrollViewProps}>{children}</ScrollArea>;
+}
+
 // Inside a screen the header casts its shadow while the fields are taller than the screen.
 function ShadowedArea({ scrollRef, scrollViewProps, children }: AreaProps) {
   const { listRef, onLayout, setUpHeader } = useHeaderShadow();
-  const ref = useCallback(
+  const setRef = useCallback(
     (node: ScrollView | null) => {
       scrollRef.current = node;
       listRef(node);
@@ -52,17 +64,9 @@ function ShadowedArea({ scrollRef, scrollViewProps, children }: AreaProps) {
     [listRef, scrollRef],
   );
   return (
-    <ScrollView
-      ref={ref}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      onLayout={onLayout}
-      onContentSizeChange={(_w, h) => setUpHeader(h)}
-      {...scrollViewProps}
-      contentContainerStyle={[styles.content, scrollViewProps?.contentContainerStyle]}
-    >
+    <ScrollArea setRef={setRef} scrollViewProps={scrollViewProps} onLayout={onLayout} onContentSizeChange={(_w, h) => setUpHeader(h)}>
       {children}
-    </ScrollView>
+    </ScrollArea>
   );
 }
 
