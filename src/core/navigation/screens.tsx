@@ -40,6 +40,17 @@ export const screens: readonly ScreenEntry[] = [
     }),
   },
   {
+    name: 'Bills',
+    component: lazyScreen(() => import('../../documents/screens/Bills')),
+    options: () => ({ headerLeft: () => <HomeButton /> }),
+  },
+  {
+    name: 'ScannedDocumentReview',
+    component: lazyScreen(() => import('../../documents/screens/ScannedDocumentReview')),
+    options: () => ({ headerLeft: () => <BackButton icon="chevron-left" /> }),
+    footer: 'accent',
+  },
+  {
     name: 'MyContacts',
     component: lazyScreen(() => import('../../contacts/screens/MyContacts')),
     options: () => ({
