@@ -78,6 +78,11 @@ export const screens: readonly ScreenEntry[] = [
       headerStyle: getHeaderStyle(route, true),
     }),
   },
+  {
+    name: 'TrackTime',
+    component: lazyScreen(() => import('../../timetracking/screens/TrackTime')),
+    options: () => ({ headerLeft: () => <HomeButton /> }),
+  },
 ];
 
 export const registeredRoutes: readonly RouteName[] = screens.map((entry) => entry.name);

@@ -1,0 +1,69 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+
+const AUTO_CLOSE_MS = 5000;
+
+export interface SwipeRowProps {
+  // How far the row opens to the left (a negative number).
+  rightOpenValue: number;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  // The buttons behind the row, given how far it has opened (0 to 1).
+  renderButtons: (progress: Animated.AnimatedInterpolation<number>) => ReactNode;
+  children: ReactNode;
+}
+
+// A row that opens by a swipe to the left only, and closes by itself after a while.
+export function SwipeRow({ rightOpenValue, open, onOpenChange, renderButtons, children }: SwipeRowProps) {
+  const x = useRef(new Animated.Value(0)).current;
+  const [dragging, setDragging] = useState(false);
+  const latest = useRef({ open, rightOpenValue, onOpenChange });
+  latest.current = { open, rightOpenValue, onOpenChange };
+
+  useEffect(() => {
+    Animated.timing(x, { toValue: open ? rightOpenValue : 0, duration: 150, useNativeDriver: false }).start();
+    if (!open) return undefined;
+    const timer = setTimeout(() => latest.current.onOpenChange(false), AUTO_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [open, rightOpenValue, x]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => setDragging(true),
+        onPanResponderMove: (_e, g) => {
+          const { open: isOpen, rightOpenValue: limit } = latest.current;
+          x.setValue(Math.min(0, Math.max(limit, (isOpen ? limit : 0) + g.dx)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          setDragging(false);
+          const { open: isOpen, rightOpenValue: limit } = latest.current;
+          const at = Math.min(0, Math.max(limit, (isOpen ? limit : 0) + g.dx));
+          const next = at < limit / 2;
+          if (next === isOpen) Animated.timing(x, { toValue: next ? limit : 0, duration: 150, useNativeDriver: false }).start();
+          else latest.current.onOpenChange(next);
+        },
+        onPanResponderTerminate: () => setDragging(false),
+      }),
+    [x],
+  );
+
+  const progress = x.interpolate({ inputRange: [Math.min(-1, rightOpenValue), 0], outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <View style={styles.container}>
+      <View style={styles.behind} pointerEvents={open || dragging ? 'auto' : 'box-none'}>
+        {renderButtons(progress)}
+      </View>
+      <Animated.View {...responder.panHandlers} style={[styles.front, { transform: [{ translateX: x }] }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  behind: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  front: { backgroundColor: '#ffffff' },
+});
