@@ -56,7 +56,7 @@ function Panel<V>({ value, onHide, onSave, renderPickerComponent, hideSaveButton
 
 export function ModalPicker<V>(props: ModalPickerProps<V>) {
   return (
-    <Modal transparent animationType="fade" visible={props.visible} onRequestClose={props.onHide}>
+    <Modal transparent animationType="fade" visible={props.visible} onRequestClose={props.onHide} aria-label={props.title}>
       {props.visible ? <Panel {...props} /> : null}
     </Modal>
   );

@@ -17,10 +17,10 @@ function drawn(durationMs: number, started = true) {
   type Node = { parent: Node | null; props: Record<string, unknown> };
   const turnOf = (node: Node | null) => {
     let at = node;
-    while (at && !String(at.props.transform ?? '').includes('rotate')) at = at.parent;
+    while (at && !(typeof at.props.transform === 'string' && at.props.transform.includes('rotate'))) at = at.parent;
     return at ? String(at.props.transform) : '';
   };
-  return { day: dash(day), dayTurn: String(day.transform), hour: hour ? dash(hour.props as Record<string, unknown>) : null, hourTurn: turnOf(hour as Node | null) };
+  return { day: dash(day), dayTurn: String(day.transform), hour: hour ? dash(hour.props) : null, hourTurn: turnOf(hour) };
 }
 
 test.each([

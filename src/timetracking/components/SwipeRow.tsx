@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 const AUTO_CLOSE_MS = 5000;
+const SWIPE_CLICK_MS = 300;
 
 export interface SwipeRowProps {
   // How far the row opens to the left (a negative number).
@@ -10,13 +11,15 @@ export interface SwipeRowProps {
   onOpenChange: (open: boolean) => void;
   // The buttons behind the row, given how far it has opened (0 to 1).
   renderButtons: (progress: Animated.AnimatedInterpolation<number>) => ReactNode;
-  children: ReactNode;
+  // The row; a press that ends a swipe is not a tap (the browser still sends its click).
+  children: (wasSwiped: () => boolean) => ReactNode;
 }
 
 // A row that opens by a swipe to the left only, and closes by itself after a while.
 export function SwipeRow({ rightOpenValue, open, onOpenChange, renderButtons, children }: SwipeRowProps) {
   const x = useRef(new Animated.Value(0)).current;
   const [dragging, setDragging] = useState(false);
+  const swipedAt = useRef(0);
   const latest = useRef({ open, rightOpenValue, onOpenChange });
   latest.current = { open, rightOpenValue, onOpenChange };
 
@@ -30,7 +33,9 @@ export function SwipeRow({ rightOpenValue, open, onOpenChange, renderButtons, ch
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        // Taken from the row's own press once the finger clearly moves sideways.
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => setDragging(true),
         onPanResponderMove: (_e, g) => {
           const { open: isOpen, rightOpenValue: limit } = latest.current;
@@ -38,6 +43,7 @@ export function SwipeRow({ rightOpenValue, open, onOpenChange, renderButtons, ch
         },
         onPanResponderRelease: (_e, g) => {
           setDragging(false);
+          swipedAt.current = Date.now();
           const { open: isOpen, rightOpenValue: limit } = latest.current;
           const at = Math.min(0, Math.max(limit, (isOpen ? limit : 0) + g.dx));
           const next = at < limit / 2;
@@ -52,11 +58,10 @@ export function SwipeRow({ rightOpenValue, open, onOpenChange, renderButtons, ch
   const progress = x.interpolate({ inputRange: [Math.min(-1, rightOpenValue), 0], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
     <View style={styles.container}>
-      <View style={styles.behind} pointerEvents={open || dragging ? 'auto' : 'box-none'}>
-        {renderButtons(progress)}
-      </View>
+      {/* Drawn only while the row is swiped or open, so that closed rows hide them from every reader. */}
+      {open || dragging ? <View style={styles.behind}>{renderButtons(progress)}</View> : null}
       <Animated.View {...responder.panHandlers} style={[styles.front, { transform: [{ translateX: x }] }]}>
-        {children}
+        {children(() => Date.now() - swipedAt.current < SWIPE_CLICK_MS)}
       </Animated.View>
     </View>
   );

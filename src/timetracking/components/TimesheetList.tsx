@@ -54,9 +54,11 @@ const TimesheetRowView = memo(function TimesheetRowView({ item, open, deleting, 
         </>
       )}
     >
+      {(wasSwiped) => (
       <Pressable
         role="button"
         onPress={() => {
+          if (wasSwiped()) return;
           if (open) onOpenChange(undefined);
           onItemSelected(id);
         }}
@@ -87,6 +89,7 @@ const TimesheetRowView = memo(function TimesheetRowView({ item, open, deleting, 
           <Text style={styles.timeFrame}>{item.timeFrame}</Text>
         )}
       </Pressable>
+      )}
     </SwipeRow>
   );
 });

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: Colors.textLight },
   row: { position: 'absolute', left: 0, right: 0, height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   item: { fontFamily: Fonts.regular, fontSize: scaleFontSize(13), color: Colors.textLight },
-  selected: { fontFamily: Fonts.bold, fontSize: scaleFontSize(16), color: Colors.accentText },
+  selected: { fontFamily: Fonts.bold, fontSize: scaleFontSize(16), color: Colors.accentTextDark },
   sign: { height: WHEEL_ITEM_HEIGHT * (AROUND * 2 + 1), justifyContent: 'center', paddingHorizontal: scaleSize(4) },
   signText: { fontFamily: Fonts.regular, fontSize: scaleFontSize(13), color: Colors.text },
 });

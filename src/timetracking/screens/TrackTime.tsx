@@ -36,10 +36,12 @@ export default function TrackTime() {
       backBehavior="history"
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarActiveTintColor: Colors.accentText,
+        tabBarActiveTintColor: Colors.accentTextDark,
         tabBarInactiveTintColor: Colors.textLight,
         tabBarStyle: { height: scaleSize(60) },
         tabBarLabelStyle: { fontFamily: Fonts.bold },
+        // The default badge red is too light behind white text, even while hidden.
+        tabBarBadgeStyle: { backgroundColor: Colors.error, color: Colors.white },
         tabBarHideOnKeyboard: Platform.OS === 'android',
         tabBarIcon: ({ color }) => <Icon name={TAB_ICONS[route.name]} solid size={17} color={color} />,
       })}

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { COMPANY_A, addAccountDirectly } from './support/signIn';
+import { expectAccessible } from './support/axe';
+import { getState, waitForRestored } from './support/store';
+
+const SHOTS = 'test-results/screens';
+
+type TT = { time_tracking: { stopwatches: Record<string, { state: string; date: string } | undefined>; timesheets: Record<string, { uploadStatus?: string; isNew?: boolean; tracking?: { type: string; duration?: string } }[]> } };
+
+// A popup takes its dialog role once it has faded in.
+const popupOpened = (page: Page) => expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
+
+async function openTrackTime(page: Page) {
+  await page.goto('/');
+  await waitForRestored(page);
+  await addAccountDirectly(page, COMPANY_A);
+  await page.reload();
+  await waitForRestored(page);
+  await page.getByRole('button', { name: 'Track Time' }).click();
+  await expect(page.getByTestId('stopwatch-area')).toBeVisible();
+}
+
+test('the stopwatch counts on over a reload, pauses, and a save offline is kept as failed and retried online', async ({ page, context }) => {
+  await openTrackTime(page);
+  await expect(page.getByTestId('stopwatch-digits')).toHaveText('00:00:00');
+  await expect(page.getByTestId('timesheet-save')).toHaveCount(0);
+  await expectAccessible(page, 'stopwatch, new');
+
+  await page.getByTestId('stopwatch-area').click();
+  await expect(page.getByTestId('stopwatch-digits')).toHaveText('00:00:01', { timeout: 3000 });
+  const started = (await getState<TT>(page)).time_tracking.stopwatches[COMPANY_A.token]?.date;
+  await page.reload();
+  await waitForRestored(page);
+  await page.getByRole('button', { name: 'Track Time' }).click();
+  await expect(page.getByTestId('stopwatch-icon-pause')).toBeVisible();
+  expect((await getState<TT>(page)).time_tracking.stopwatches[COMPANY_A.token]?.date).toBe(started);
+  await expect(page.getByTestId('stopwatch-digits')).not.toHaveText('00:00:00');
+
+  await page.getByTestId('stopwatch-area').click();
+  await expect(page.getByTestId('stopwatch-icon-play')).toBeVisible();
+  const paused = await page.getByTestId('stopwatch-digits').textContent();
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('stopwatch-digits')).toHaveText(paused ?? '');
+  await page.screenshot({ path: `${SHOTS}/stopwatch-paused.png` });
+  await expectAccessible(page, 'stopwatch, paused');
+
+  await context.setOffline(true);
+  await page.getByTestId('timesheet-save').click();
+  await expect.poll(async () => (await getState<TT>(page)).time_tracking.stopwatches[COMPANY_A.token]).toBeUndefined();
+  const kept = (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token]?.[0];
+  expect(kept).toMatchObject({ isNew: true, uploadStatus: 'FAILED' });
+
+  await context.setOffline(false);
+  await page.getByRole('tab', { name: /Overview/ }).click();
+  const row = page.getByTestId('timesheet-row').first();
+  await expect(row).toContainText('Upload failed');
+  await page.screenshot({ path: `${SHOTS}/overview-failed.png` });
+  await expectAccessible(page, 'overview');
+  // The failed-upload toast covers the top of the list until it goes.
+  await expect(page.getByTestId('toast-warning')).toHaveCount(0, { timeout: 8000 });
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await page.getByTestId('row-retry').first().click();
+  await expect.poll(async () => (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token]?.[0]?.uploadStatus).toBeUndefined();
+  await expect(page.getByTestId('timesheet-row').first()).not.toContainText('Upload failed');
+});
+
+test('log time as a duration with the wheels, and as a range', async ({ page }) => {
+  await openTrackTime(page);
+  await page.getByRole('tab', { name: /Log time/ }).click();
+  await expect(page.getByTestId('field-duration')).toContainText('00:00');
+  await expectAccessible(page, 'log time');
+
+  await page.getByTestId('field-duration').click();
+  const hours = page.getByTestId('wheel-hours');
+  await hours.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(hours).toHaveAttribute('aria-valuetext', '23');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(hours).toHaveAttribute('aria-valuetext', '02');
+  const minutes = page.getByTestId('wheel-minutes');
+  const mbox = (await minutes.boundingBox())!;
+  await page.mouse.move(mbox.x + mbox.width / 2, mbox.y + mbox.height / 2);
+  await page.mouse.wheel(0, 120);
+  await expect(minutes).toHaveAttribute('aria-valuetext', '03');
+  await page.screenshot({ path: `${SHOTS}/duration-wheels.png` });
+  await popupOpened(page);
+  await expectAccessible(page, 'duration wheels');
+  await page.getByTestId('picker-save').click();
+  await expect(page.getByTestId('field-duration')).toContainText('02:03');
+  await page.getByTestId('timesheet-save').click();
+  await expect
+    .poll(async () => (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token]?.[0]?.tracking)
+    .toMatchObject({ type: 'duration', duration: '02:03' });
+  await expect(page.getByTestId('field-duration')).toContainText('00:00');
+
+  await page.getByTestId('tracking-tab-range').click();
+  await page.getByTestId('timesheet-save').click();
+  await expect(page.getByTestId('error-tracking')).toHaveText('Please define an end time / end date');
+  await page.getByTestId('field-end-time').click();
+  const endHours = page.getByTestId('wheel-hours');
+  await endHours.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.getByTestId('picker-save').click();
+  await expect(page.getByTestId('error-tracking')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/log-time-range.png` });
+  await page.getByTestId('timesheet-save').click();
+  await expect
+    .poll(async () => (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token]?.[0]?.tracking?.type)
+    .toBe('range');
+});
