@@ -114,3 +114,59 @@ test('log time as a duration with the wheels, and as a range', async ({ page }) 
     .poll(async () => (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token]?.[0]?.tracking?.type)
     .toBe('range');
 });
+
+test('open, edit and delete a timesheet; a description is shown without its scripts', async ({ page }) => {
+  await openTrackTime(page);
+  await page.getByRole('tab', { name: /Overview/ }).click();
+  const first = page.getByTestId('timesheet-row').first();
+  await expect(first).toBeVisible();
+  await expect.poll(async () => (await getState<{ loading: { timesheets?: boolean } }>(page)).loading.timesheets).toBeFalsy();
+  const timesheets = (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token] ?? [];
+  // The timesheet of the first row, so that it is drawn.
+  const shown = await first.innerText();
+  const target = timesheets.find((t) => {
+    const text = (t as { text?: string }).text?.replace(/<[^>]+>/g, '');
+    return text && shown.includes(text);
+  }) as { id: number; tracking?: { type: string } };
+  // A description as the service might send it, with markup that must never run.
+  await page.evaluate(
+    ({ token, timesheet }) => {
+      const hooks = (globalThis as unknown as { __tirlo: { store: { dispatch(x: unknown): void } } }).__tirlo;
+      hooks.store.dispatch({
+        type: 'EDIT_TIMESHEET',
+        payload: { companyToken: token, timesheet: { ...timesheet, text: '<b>Bold</b><img src=x onerror="window.__hacked=1"><script>window.__hacked=2</script><ol><li>one</li></ol>' } },
+      });
+    },
+    { token: COMPANY_A.token, timesheet: target },
+  );
+  await page.getByTestId('timesheet-row').filter({ hasText: 'Bold' }).click();
+  await expect(page.getByTestId('timesheet-details')).toBeVisible();
+  await expect(page.getByTestId('details-description')).toContainText('Bold');
+  await expect(page.getByTestId('details-description')).toContainText('1.');
+  expect(await page.evaluate(() => (globalThis as { __hacked?: number }).__hacked)).toBeUndefined();
+  expect(await page.locator('img').count()).toBe(0);
+  await expect(page.getByTestId(target.tracking?.type === 'range' ? 'details-from' : 'details-duration')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/timesheet-details.png` });
+  await expectAccessible(page, 'timesheet details');
+
+  await page.getByTestId('edit-timesheet').click();
+  await expect(page.getByTestId('field-rich-text')).toBeVisible();
+  await expectAccessible(page, 'timesheet edit');
+  await page.getByTestId('field-rich-text').click();
+  const editor = page.getByTestId('rich-editor');
+  await expect(editor).toBeVisible();
+  await editor.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' more');
+  await page.getByTestId('rich-save').click();
+  await page.getByTestId('save-timesheet').click();
+  await expect(page.getByTestId('timesheet-details')).toBeVisible();
+  await expect.poll(async () => ((await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token]?.find((t) => (t as { id: number }).id === target.id) as { text?: string } | undefined)?.text).toContain('more');
+
+  await page.getByTestId('details-delete').click();
+  const prompt = page.getByTestId('alert-dialog');
+  await expect(prompt).toContainText('This tracked time will be removed.');
+  await prompt.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByTestId('overview-screen')).toBeVisible();
+  await expect.poll(async () => (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token]?.some((t) => (t as { id: number }).id === target.id)).toBe(false);
+});

@@ -3,7 +3,7 @@ import { describeError } from '../accounts/http/serviceError';
 import { toTimesheetDate, toTimesheetDuration } from './format';
 import { addTimesheet, updateTimesheet } from './thunks';
 import { savedTimesheetToast } from './toasts';
-import { TimesheetType, type Timesheet, type TimesheetRange, type Tracking } from './types';
+import { TimesheetType, type Timesheet, type TimesheetId, type TimesheetRange, type Tracking } from './types';
 
 const log = (line: string) => console.log(line);
 
@@ -38,3 +38,6 @@ export function newEntry(type: string = TimesheetType.DURATION, now: number = Da
   if (type === String(TimesheetType.RANGE)) return { tracking: { type: TimesheetType.RANGE, start: toTimesheetDate(now) } as TimesheetRange };
   return { tracking: { type: TimesheetType.DURATION, date: toTimesheetDate(now), duration: 0 } };
 }
+
+// Route ids are texts; a service id is a number.
+export const timesheetIdOf = (param: string): TimesheetId => (/^\d+$/.test(param) ? Number(param) : param);

@@ -100,3 +100,12 @@ export function parseRichText(html: string | null | undefined): RichNode[] {
   if (rest) stack[stack.length - 1]!.children.push({ tag: '#text', text: decode(rest), children: [] });
   return root.children;
 }
+
+// The text of a description without any markup, to tell an empty one.
+export const toPlainTextOnly = (html: string | null | undefined) =>
+  parseRichText(html)
+    .flatMap(function texts(node): string[] {
+      return node.tag === '#text' ? [node.text ?? ''] : node.children.flatMap(texts);
+    })
+    .join('')
+    .trim();

@@ -6,6 +6,7 @@ import LoginScreen from '../../accounts/screens/LoginScreen';
 import { strings } from '../../i18n/strings';
 import StartScreen from '../../shell/start/StartScreen';
 import { AddContactButton, EditContactButton, SaveContactButton } from '../../contacts/components/HeaderButtons';
+import { DetailsTitle, EditTimesheetButton, SaveTimesheetButton } from '../../timetracking/components/HeaderButtons';
 import { BackButton } from './header/BackButton';
 import { HomeButton } from './header/HomeButton';
 import { getHeaderStyle, headerStyles } from './headerStyle';
@@ -82,6 +83,27 @@ export const screens: readonly ScreenEntry[] = [
     name: 'TrackTime',
     component: lazyScreen(() => import('../../timetracking/screens/TrackTime')),
     options: () => ({ headerLeft: () => <HomeButton /> }),
+  },
+  {
+    name: 'TimesheetDetails',
+    component: lazyScreen(() => import('../../timetracking/screens/TimesheetDetails')),
+    options: ({ route }) => {
+      const { timesheetId } = route.params as RootStackParamList['TimesheetDetails'];
+      return {
+        headerLeft: () => <BackButton icon="chevron-left" />,
+        headerTitle: () => <DetailsTitle timesheetId={timesheetId} />,
+        headerRight: () => <EditTimesheetButton timesheetId={timesheetId} />,
+      };
+    },
+  },
+  {
+    name: 'TimesheetEdit',
+    component: lazyScreen(() => import('../../timetracking/screens/TimesheetEdit')),
+    options: ({ route }) => ({
+      title: strings.editTime,
+      headerLeft: () => <BackButton icon="times" />,
+      headerRight: () => <SaveTimesheetButton shouldSubmit={(route.params as RootStackParamList['TimesheetEdit']).shouldSubmit} />,
+    }),
   },
 ];
 

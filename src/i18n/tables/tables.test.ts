@@ -23,9 +23,9 @@ const LINKS = ['feedbackLink', 'recommendTermsURL'];
 const texts = (table: Flat) => Object.entries(table).filter(([key]) => !LINKS.includes(key)).map(([, text]) => text);
 
 // 171 of the strings table, the upload progress and the unreadable page, the contact row actions and the refresh,
-// the labels of the documents screens' icon buttons, and the time field and the wheels' names.
-test('English holds 201 plain texts and the validation group of 7', () => {
-  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(201);
+// the labels of the documents screens' icon buttons, the time field, the wheels' and the description editor's names.
+test('English holds 205 plain texts and the validation group of 7', () => {
+  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(205);
   expect(Object.keys(en.validation)).toHaveLength(7);
 });
 
