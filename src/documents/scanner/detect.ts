@@ -111,7 +111,7 @@ interface Workspace {
 let cached: Workspace | null = null;
 
 function profileBuffers(n: number): ProfileBuffers {
-  return { hits: new Int32Array(n), weights: new Float32Array(n), busy: new Float32Array(n) };
+  return { hits: new Int32Array(n), weights: new Float32Array(n), strength: new Float32Array(n), busy: new Float32Array(n) };
 }
 
 function workspace(w: number, h: number, maxPeaks: number): Workspace {

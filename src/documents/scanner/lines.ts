@@ -17,6 +17,8 @@ export interface Line {
   /** prefix[i]: supported samples among the first i; weights[i]: their summed weight. */
   prefix: Int32Array;
   weights: Float32Array;
+  /** strength[i]: summed gradient (capped at STRENGTH_CAP) of the supported samples among the first i. */
+  strength: Float32Array;
   /** The best single stretch of the line: its support weight less its gaps. */
   segment: number;
   /** Summed share of busy pixels in a strip just beside the line on its bright side. */
@@ -33,10 +35,13 @@ export interface ProfileParams {
 export interface ProfileBuffers {
   hits: Int32Array;
   weights: Float32Array;
+  strength: Float32Array;
   busy: Float32Array;
 }
 
 const FIT_BINS = 2;
+/** Gradient beyond which an edge counts as no stronger (a sheet's border on a dark desk reaches it). */
+const STRENGTH_CAP = 48;
 /** The strip looked at beside a line: these distances (working pixels) on either side. */
 const STRIP = [2, 3, 4, 5];
 const EMPTY_I = new Int32Array(0);
@@ -85,7 +90,7 @@ export function fitLine(edges: EdgeList, bin: number, nx: number, ny: number, c:
     ny = fy;
     c = nx * mx + ny * my;
   }
-  return { nx, ny, c, t0: 0, count: 0, prefix: EMPTY_I, weights: EMPTY_F, segment: 0, busy: EMPTY_F };
+  return { nx, ny, c, t0: 0, count: 0, prefix: EMPTY_I, weights: EMPTY_F, strength: EMPTY_F, segment: 0, busy: EMPTY_F };
 }
 
 /** Sets t0 and count: the part of the line at least MARGIN pixels inside the image, so that reads across it stay inside. */
@@ -131,9 +136,12 @@ export function profileSupport(line: Line, gx: Float32Array, gy: Float32Array, g
   const prefix = buffers.hits.subarray(offset, offset + count + 1);
   const weights = buffers.weights.subarray(offset, offset + count + 1);
   line.prefix = prefix;
+  const strength = buffers.strength.subarray(offset, offset + count + 1);
   line.weights = weights;
+  line.strength = strength;
   prefix[0] = 0;
   weights[0] = 0;
+  strength[0] = 0;
   const inv = 1 / p.fullGradient;
   const { minGradient, minStep } = p;
   let run = 0;
@@ -153,6 +161,7 @@ export function profileSupport(line: Line, gx: Float32Array, gy: Float32Array, g
     const weight = ok ? min(1, best * inv) : 0;
     prefix[i + 1] = prefix[i] + ok;
     weights[i + 1] = weights[i] + weight;
+    strength[i + 1] = strength[i] + (ok ? min(STRENGTH_CAP, best) : 0);
     // Best stretch (maximum subarray) of weight, a gap costing as in the outline score.
     run = max(0, run + (ok ? weight : -p.unsupportedWeight));
     if (run > segment) segment = run;

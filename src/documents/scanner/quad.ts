@@ -53,6 +53,9 @@ export interface QuadCandidate {
   doubt?: number;
 }
 
+/** An edge running on past a corner continues the side when at least this share of its strength. */
+const OVERRUN_STRENGTH = 0.65;
+
 interface Oriented {
   nx: number;
   ny: number;
@@ -74,6 +77,20 @@ function range(line: Line, sums: Int32Array | Float32Array, a: number, b: number
     out[0] = sums[j + 1] - sums[i];
     out[1] = j - i + 1;
   }
+}
+
+/**
+ * How much of the stretch a..b of the line is on an edge as strong as the side's own (`own`, mean
+ * strength per supported sample): its share of supported samples, 0 when those are much fainter
+ * (the grain of a desk, a cloth's stripe along the same line: not the side's continuation). Leaves
+ * the supported count in out[0].
+ */
+function runsOn(line: Line, a: number, b: number, own: number, out: Float64Array): number {
+  range(line, line.strength, a, b, out);
+  const strength = out[0];
+  range(line, line.prefix, a, b, out);
+  if (out[1] < 4 || out[0] === 0) return 0;
+  return strength / out[0] >= OVERRUN_STRENGTH * own ? out[0] / out[1] : 0;
 }
 
 /**
@@ -168,11 +185,13 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
     const ext = min(p.overrunMax, max(6, p.overrunShare * len));
     const skipHigh = 2 + 4 / sine[a * k + b];
     const skipLow = 2 + 4 / sine[b * k + c];
-    range(l, l.prefix, tHigh + skipHigh, tHigh + skipHigh + ext, tmp);
-    const overHigh = tmp[1] >= 4 ? tmp[0] / tmp[1] : 0;
+    // What runs on counts by its strength against the side's own: a desk's grain or a cloth's
+    // stripe along the same line is far fainter than the sheet's border, and is not its continuation.
+    range(l, l.strength, tLow, tHigh, tmp);
+    const own = tmp[0] / hit;
+    const overHigh = runsOn(l, tHigh + skipHigh, tHigh + skipHigh + ext, own, tmp);
     let overHits = tmp[0];
-    range(l, l.prefix, tLow - skipLow - ext, tLow - skipLow, tmp);
-    const overLow = tmp[1] >= 4 ? tmp[0] / tmp[1] : 0;
+    const overLow = runsOn(l, tLow - skipLow - ext, tLow - skipLow, own, tmp);
     overHits += tmp[0];
     const ends = (overHigh > p.maxOverrun ? 1 : 0) + (overLow > p.maxOverrun ? 1 : 0);
     if (ends === 2) return -Infinity;
