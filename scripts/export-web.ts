@@ -2,7 +2,8 @@
 // port, with the hooks through which the tests read the store. A development bundle, so
 // that React's and React Native's own checks (invariants, hook order) fail the journeys.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { buildSync } from 'esbuild';
 import { E2E_SERVICE_PORT, localSettings, type BuildSettings } from './local-settings';
 
 export interface WebExportOptions {
@@ -26,7 +27,24 @@ export function exportWeb({ settings, outputDir, dev = false, sourceMaps = false
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
   });
-  return { status: r.status ?? 1, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
+  const status = r.status ?? 1;
+  if (status === 0) buildWorkers(resolve(__dirname, '..', outputDir), dev);
+  return { status, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
+}
+
+// The scanner's worker runs in a scope of its own, so it is a script of its own beside the
+// app's bundle, built from the web variants of its modules.
+export function buildWorkers(outputDir: string, dev = false): void {
+  buildSync({
+    entryPoints: [join(__dirname, '..', 'src/platform/scanWorker/workerMain.ts')],
+    outfile: join(outputDir, 'workers/scan-worker.js'),
+    bundle: true,
+    format: 'iife',
+    target: 'es2022',
+    minify: !dev,
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
+    logLevel: 'warning',
+  });
 }
 
 if (require.main === module) {

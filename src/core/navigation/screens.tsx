@@ -52,6 +52,24 @@ export const screens: readonly ScreenEntry[] = [
     footer: 'accent',
   },
   {
+    name: 'FinalizeBill',
+    component: lazyScreen(() => import('../../documents/screens/FinalizeBill')),
+    options: () => ({ title: strings.createBill, headerLeft: () => <BackButton icon="times" /> }),
+    footer: 'accent',
+  },
+  {
+    name: 'EditBillScreen',
+    component: lazyScreen(() => import('../../documents/screens/EditBillScreen')),
+    options: () => ({ headerLeft: () => <BackButton icon="chevron-left" />, gestureEnabled: false }),
+    footer: 'accent',
+  },
+  {
+    name: 'CreateBill',
+    component: lazyScreen(() => import('../../documents/screens/CreateBill')),
+    options: hidden,
+    footer: 'accent',
+  },
+  {
     name: 'MyContacts',
     component: lazyScreen(() => import('../../contacts/screens/MyContacts')),
     options: () => ({

@@ -1,0 +1,112 @@
+import { CameraView, Camera } from 'expo-camera';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { decodeImage, type DetectedRectangle } from '../../documents/scanner';
+import { createLiveDetector } from '../scanWorker';
+import { keepPicture } from './shared';
+import type { CameraPermission, ScannerCameraHandle, ScannerCameraProps } from './types';
+
+const DETECT_WIDTH = 640;
+// The preview gives no frames to JavaScript: a small silent picture a few times a second stands in.
+const DETECT_EVERY_MS = 400;
+
+function asPermission(answer: { granted: boolean; canAskAgain: boolean; status: string }): CameraPermission {
+  if (answer.granted) return 'granted';
+  return answer.canAskAgain ? 'denied' : 'blocked';
+}
+
+export async function checkCameraPermission(): Promise<CameraPermission> {
+  return asPermission(await Camera.getCameraPermissionsAsync());
+}
+
+export async function requestCameraPermission(): Promise<CameraPermission> {
+  return asPermission(await Camera.requestCameraPermissionsAsync());
+}
+
+export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraProps>(function ScannerCameraView(props, ref) {
+  const camera = useRef<CameraView>(null);
+  const latest = useRef<DetectedRectangle | undefined>(undefined);
+  const ready = useRef(false);
+  const taking = useRef(false);
+  const handlers = useRef(props);
+  handlers.current = props;
+
+  useEffect(() => {
+    let live = true;
+    const detector = createLiveDetector();
+    let busy = false;
+    const timer = setInterval(() => {
+      if (busy || !ready.current || taking.current || !camera.current) return;
+      busy = true;
+      const frame = async () => {
+        const shot = await camera.current!.takePictureAsync({ quality: 0.3, shutterSound: false, skipProcessing: true });
+        const small = await (await ImageManipulator.manipulate(shot.uri).resize({ width: DETECT_WIDTH }).renderAsync()).saveAsync({ format: SaveFormat.JPEG, compress: 0.6 });
+        const image = await decodeImage(await props.files.readBytes(small.uri));
+        await Promise.all([props.files.remove(small.uri), props.files.remove(shot.uri)].map((p) => p.catch(() => undefined)));
+        return detector.push(image);
+      };
+      frame().then(
+        (rectangle) => {
+          busy = false;
+          if (!live) return;
+          latest.current = rectangle;
+          handlers.current.onRectangle(rectangle);
+        },
+        () => {
+          busy = false;
+        },
+      );
+    }, DETECT_EVERY_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+      detector.dispose();
+    };
+  }, [props.files]);
+
+  useImperativeHandle(ref, () => ({
+    capture: () => {
+      const view = camera.current;
+      if (!view) return handlers.current.onPictureFailed(new Error('no camera'));
+      taking.current = true;
+      const rectangle = latest.current;
+      view
+        .takePictureAsync({ quality: props.quality, shutterSound: true })
+        .then(async (picture) => {
+          handlers.current.onPictureTaken();
+          const bytes = await props.files.readBytes(picture.uri);
+          await props.files.remove(picture.uri).catch(() => undefined);
+          return keepPicture(props.files, bytes, { width: picture.width, height: picture.height }, rectangle);
+        })
+        .then(
+          (processed) => handlers.current.onPictureProcessed(processed),
+          (error: unknown) => handlers.current.onPictureFailed(error instanceof Error ? error : new Error(String(error))),
+        )
+        .finally(() => {
+          taking.current = false;
+        });
+    },
+    refresh: () => void camera.current?.resumePreview(),
+  }));
+
+  return (
+    <CameraView
+      ref={camera}
+      style={[styles.fill, props.style]}
+      facing="back"
+      enableTorch={props.torch}
+      mute
+      onCameraReady={() => {
+        ready.current = true;
+        handlers.current.onSetup({ initialized: true, hasCamera: true, permissionToUseCamera: true, flashIsAvailable: true, previewHeightPercent: 1, previewWidthPercent: 1 });
+        handlers.current.onTorchChanged(props.torch);
+      }}
+      onMountError={() =>
+        handlers.current.onSetup({ initialized: true, hasCamera: false, permissionToUseCamera: false, flashIsAvailable: false, previewHeightPercent: 1, previewWidthPercent: 1 })
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

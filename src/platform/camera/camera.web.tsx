@@ -1,0 +1,161 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DetectedRectangle } from '../../documents/scanner';
+import { createLiveDetector } from '../scanWorker';
+import { keepPicture } from './shared';
+import type { CameraPermission, ScannerCameraHandle, ScannerCameraProps } from './types';
+
+// Frames for the detector are drawn at about this width.
+const DETECT_WIDTH = 640;
+const DETECT_EVERY_MS = 50;
+
+async function queryCamera(): Promise<PermissionState | 'unknown'> {
+  try {
+    return (await navigator.permissions.query({ name: 'camera' })).state;
+  } catch {
+    return 'unknown';
+  }
+}
+
+export async function checkCameraPermission(): Promise<CameraPermission> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
+  const state = await queryCamera();
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'blocked' : 'denied';
+}
+
+export async function requestCameraPermission(): Promise<CameraPermission> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    stream.getTracks().forEach((t) => t.stop());
+    return 'granted';
+  } catch (error) {
+    if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'OverconstrainedError')) return 'unavailable';
+    return (await queryCamera()) === 'denied' ? 'blocked' : 'denied';
+  }
+}
+
+// The torch is a capability of some phones' cameras that the DOM types do not name.
+type TorchTrack = Omit<MediaStreamTrack, 'getCapabilities'> & { getCapabilities?: () => { torch?: boolean } };
+
+// The browser's camera in a video element; frames go to the scan worker, so the page never waits for a detection.
+export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraProps>(function ScannerCameraView(props, ref) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const stream = useRef<MediaStream | null>(null);
+  const latest = useRef<DetectedRectangle | undefined>(undefined);
+  const handlers = useRef(props);
+  handlers.current = props;
+
+  useEffect(() => {
+    let live = true;
+    const detector = createLiveDetector();
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    let busy = false;
+    const timer = setInterval(() => {
+      const v = video.current;
+      if (busy || !context || !v || v.readyState < 2 || v.videoWidth === 0) return;
+      busy = true;
+      canvas.width = DETECT_WIDTH;
+      canvas.height = Math.round((DETECT_WIDTH * v.videoHeight) / v.videoWidth);
+      context.drawImage(v, 0, 0, canvas.width, canvas.height);
+      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+      detector.push({ data, width, height }).then(
+        (rectangle) => {
+          busy = false;
+          if (!live) return;
+          latest.current = rectangle;
+          handlers.current.onRectangle(rectangle);
+        },
+        () => {
+          busy = false;
+        },
+      );
+    }, DETECT_EVERY_MS);
+    navigator.mediaDevices
+      .getUserMedia({ video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } }, audio: false })
+      .then(
+        (media) => {
+          if (!live) return media.getTracks().forEach((t) => t.stop());
+          stream.current = media;
+          const v = video.current;
+          if (v) {
+            v.srcObject = media;
+            void v.play().catch(() => undefined);
+          }
+          const track = media.getVideoTracks()[0] as TorchTrack | undefined;
+          handlers.current.onSetup({
+            initialized: true,
+            hasCamera: !!track,
+            permissionToUseCamera: true,
+            flashIsAvailable: track?.getCapabilities?.().torch === true,
+            previewHeightPercent: 1,
+            previewWidthPercent: 1,
+          });
+        },
+        () => {
+          if (live) handlers.current.onSetup({ initialized: true, hasCamera: false, permissionToUseCamera: false, flashIsAvailable: false, previewHeightPercent: 1, previewWidthPercent: 1 });
+        },
+      );
+    return () => {
+      live = false;
+      clearInterval(timer);
+      detector.dispose();
+      stream.current?.getTracks().forEach((t) => t.stop());
+      stream.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const track = stream.current?.getVideoTracks()[0];
+    if (!track) return;
+    track.applyConstraints({ advanced: [{ torch: props.torch } as MediaTrackConstraintSet] }).then(
+      () => handlers.current.onTorchChanged(props.torch),
+      () => handlers.current.onTorchChanged(false),
+    );
+  }, [props.torch]);
+
+  useImperativeHandle(ref, () => ({
+    capture: () => {
+      const v = video.current;
+      if (!v || v.videoWidth === 0) return handlers.current.onPictureFailed(new Error('the camera shows no picture yet'));
+      const canvas = document.createElement('canvas');
+      canvas.width = v.videoWidth;
+      canvas.height = v.videoHeight;
+      canvas.getContext('2d')?.drawImage(v, 0, 0);
+      const rectangle = latest.current;
+      handlers.current.onPictureTaken();
+      canvas.toBlob(
+        (blob) => {
+          if (!blob) return handlers.current.onPictureFailed(new Error('the picture could not be encoded'));
+          blob
+            .arrayBuffer()
+            .then((buffer) => keepPicture(props.files, new Uint8Array(buffer), { width: canvas.width, height: canvas.height }, rectangle))
+            .then(
+              (picture) => handlers.current.onPictureProcessed(picture),
+              (error: unknown) => handlers.current.onPictureFailed(error instanceof Error ? error : new Error(String(error))),
+            );
+        },
+        'image/jpeg',
+        props.quality,
+      );
+    },
+    refresh: () => void video.current?.play().catch(() => undefined),
+  }));
+
+  return (
+    <View style={[styles.fill, props.style]}>
+      {createElement('video', {
+        ref: video,
+        muted: true,
+        playsInline: true,
+        autoPlay: true,
+        'data-testid': 'camera-video',
+        'aria-hidden': true,
+        style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
