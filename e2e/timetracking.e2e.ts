@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_A, addAccountDirectly } from './support/signIn';
+import { LARGE_COMPANY } from '../server/seed/fixtures';
 import { expectAccessible } from './support/axe';
 import { getState, waitForRestored } from './support/store';
 
@@ -169,4 +170,40 @@ test('open, edit and delete a timesheet; a description is shown without its scri
   await prompt.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByTestId('overview-screen')).toBeVisible();
   await expect.poll(async () => (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token]?.some((t) => (t as { id: number }).id === target.id)).toBe(false);
+});
+
+test('a hidden page with a running stopwatch shows the running time in its title, and loses it when shown again', async ({ page }) => {
+  await openTrackTime(page);
+  const before = await page.title();
+  await page.getByTestId('stopwatch-area').click();
+  await expect(page.getByTestId('stopwatch-icon-pause')).toBeVisible();
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await expect.poll(() => page.title()).toMatch(/^00:00:0\d · /);
+  await expect.poll(() => page.title(), { timeout: 4000 }).toMatch(/^00:00:0[2-9] · /);
+  await setVisibility('visible');
+  await expect.poll(() => page.title()).toBe(before);
+});
+
+test('the overview of the large company loads the next page at the end of its list', async ({ page }) => {
+  await page.goto('/');
+  await waitForRestored(page);
+  await addAccountDirectly(page, LARGE_COMPANY);
+  await page.reload();
+  await waitForRestored(page);
+  await page.getByRole('button', { name: 'Track Time' }).click();
+  await page.getByRole('tab', { name: /Overview/ }).click();
+  const count = async () => ((await getState<TT>(page)).time_tracking.timesheets[LARGE_COMPANY.token] ?? []).length;
+  await expect.poll(count).toBe(100);
+  const list = page.getByTestId('timesheet-list');
+  for (let i = 0; i < 40 && (await count()) === 100; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(100);
+  }
+  await expect.poll(count).toBe(200);
 });

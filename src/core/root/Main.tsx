@@ -8,6 +8,7 @@ import { useAppFonts } from '../../shell/theme/useAppFonts';
 import { ToastNotificationProvider } from '../../shell/toasts';
 import { AppStatusBar } from '../navigation/AppStatusBar';
 import { Navigator } from '../navigation/Navigator';
+import { StopwatchNotifier } from '../../timetracking/components/StopwatchNotifier';
 import { runStartupChecks } from './startupChecks';
 
 // Shown once the stored state is restored.
@@ -34,6 +35,7 @@ export default function Main() {
         <ToastNotificationProvider>
           <AppStatusBar />
           <Navigator />
+          <StopwatchNotifier />
           <RecommendDialog />
         </ToastNotificationProvider>
       </LanguageWatcher>

@@ -6,6 +6,7 @@ import { getCurrentAccountToken } from '../../accounts/selectors';
 import { describeError } from '../../accounts/http/serviceError';
 import type { TrackTimeTabParamList } from '../../core/navigation/routes';
 import { scaleSize } from '../../shell/theme';
+import { askPermissionOnce } from '../../platform/notifications';
 import { StopwatchArea } from '../components/StopwatchArea';
 import { TimesheetForm } from '../components/TimesheetForm';
 import { getCurrentAccountStopwatch, getCurrentAccountStopwatchesFormData } from '../selectors';
@@ -32,6 +33,8 @@ export default function StopwatchScreen() {
   const tap = useCallback(
     (current: StopwatchState) => {
       if (current === StopwatchState.NEW) {
+        // Asked here, when a stopwatch first starts, never at start-up.
+        void askPermissionOnce().catch(() => false);
         dispatch(startStopwatch());
       } else if (current === StopwatchState.PAUSED) dispatch(resumeStopwatch());
       else dispatch(pauseStopwatch());

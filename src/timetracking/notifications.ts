@@ -1,0 +1,60 @@
+import type { AppState } from '../core/store/rootReducer';
+import type { AppThunk } from '../core/store/types';
+import { changeCurrentAccountByCompanyToken } from '../accounts/thunks';
+import { getCurrentAccountToken } from '../accounts/selectors';
+import { describeError } from '../accounts/http/serviceError';
+import { reset } from '../core/navigation/navigationRef';
+import { strings } from '../i18n/strings';
+import type { NotificationDetails, PlatformKind } from '../platform/notifications';
+import { formatStopwatchDuration } from './format';
+import { loadTimeTrackingNomenclatures } from './referenceLists';
+import { getAccountsStopwatches } from './selectors';
+import { getStopwatchCurrentDuration } from './tracking';
+import { StopwatchState } from './types';
+
+export enum NotificationType {
+  STOPWATCH_NOTIFICATION = 'STOPWATCH_NOTIFICATION',
+}
+
+const GROUP = NotificationType.STOPWATCH_NOTIFICATION;
+const log = (line: string) => console.log(line);
+
+// The group summary first (not on iOS), then one per account stopwatch; posted by position.
+export function buildNotificationList(state: AppState, platform: PlatformKind, now: number = Date.now()): NotificationDetails[] {
+  const stopwatches = Object.values(getAccountsStopwatches(state));
+  if (stopwatches.length === 0) return [];
+  const list: NotificationDetails[] = [];
+  if (platform !== 'ios') list.push({ group: GROUP, groupSummary: true, message: strings.stopwatch, showWhen: false });
+  for (const { account, stopwatch } of stopwatches) {
+    const duration = getStopwatchCurrentDuration(stopwatch, now);
+    const running = stopwatch.state === StopwatchState.RUNNING;
+    list.push({
+      group: GROUP,
+      priority: 'min',
+      title: account.name,
+      message: running ? strings.stopwatchRunning : strings.formatString(strings.stopwatchPaused, formatStopwatchDuration(duration)).toString(),
+      showWhen: running,
+      ...(running ? { when: now - duration } : {}),
+      chronometer: running,
+      data: { type: NotificationType.STOPWATCH_NOTIFICATION, companyToken: account.companyToken },
+    });
+  }
+  return list;
+}
+
+// A tap on a stopwatch's notification: that account, on its stopwatch.
+export const openStopwatchNotification =
+  (data: Record<string, unknown> | undefined): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const token = data?.type === String(NotificationType.STOPWATCH_NOTIFICATION) && typeof data.companyToken === 'string' ? data.companyToken : undefined;
+    if (!token || !getAccountsStopwatches(getState())[token]) return;
+    if (getCurrentAccountToken(getState()) !== token) {
+      if (!(await dispatch(changeCurrentAccountByCompanyToken(token)))) return log(`notifications: no account ${token}`);
+      try {
+        await dispatch(loadTimeTrackingNomenclatures());
+      } catch (error) {
+        return log(`notifications: lists not loaded: ${describeError(error)}`);
+      }
+    }
+    void reset({ index: 0, routes: [{ name: 'TrackTime', params: { screen: 'Stopwatch' } }] });
+  };
