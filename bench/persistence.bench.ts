@@ -1,8 +1,8 @@
 // Persistence costs on a large state: 10 accounts, 50,000 contacts, 20,000 timesheets,
 // stored through the file engine the tests use (temporary file and rename, on disk).
 // Times are compared with a baseline run in this same process; byte counts are absolute.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, openSync, readdirSync, readFileSync, readSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { type Store, combineReducers, configureStore } from '@reduxjs/toolkit';
@@ -193,47 +193,72 @@ new PerformanceObserver((list) => {
   for (const e of list.getEntries()) gcPauses.push({ start: e.startTime, end: e.startTime + e.duration });
 }).observe({ entryTypes: ['gc'] });
 
+// The thread's scheduler figures (Linux), in ms: its time on a core, which the kernel brings up
+// to date whenever the thread sleeps, and its time spent ready but waiting for a core, which is
+// exact. Elsewhere none: the event loop's busy time stands in, waits for a core counted.
+const schedstat: (() => { run: number; waited: number }) | null = (() => {
+  try {
+    const fd = openSync('/proc/thread-self/schedstat', 'r');
+    const buf = Buffer.alloc(64);
+    return () => {
+      const [run = NaN, waited = NaN] = buf.toString('latin1', 0, readSync(fd, buf, 0, 64, 0)).split(' ').map(Number);
+      return { run: run / 1e6, waited: waited / 1e6 };
+    };
+  } catch {
+    return null;
+  }
+})();
+const waitedForCore = () => schedstat?.().waited ?? 0;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 interface Stretch {
   start: number;
   end: number;
+  // Less the thread's waits for a core: a busy machine lengthens the stretch, not the flush.
+  busy: number;
 }
 
 // Runs `work` and returns the stretches in which the thread could not take a new task (the
 // gaps between turns of a heartbeat that asks for every turn).
 async function stretchesOf(work: () => Promise<void>): Promise<Stretch[]> {
   let last = now();
+  let lastWaited = waitedForCore();
   const gaps: Stretch[] = [];
   let beating = true;
   const beat = () => {
     const t = now();
+    const waited = waitedForCore();
+    const busy = t - last - (waited - lastWaited);
     // Shorter gaps cannot matter at the goal's scale; they are counted as 0.2 ms.
-    if (t - last > 0.2) gaps.push({ start: last, end: t });
+    if (busy > 0.2) gaps.push({ start: last, end: t, busy });
     last = t;
+    lastWaited = waited;
     if (beating) setImmediate(beat);
   };
   setImmediate(beat);
   await work();
   beating = false;
-  gaps.push({ start: last, end: now() });
+  gaps.push({ start: last, end: now(), busy: now() - last - (waitedForCore() - lastWaited) });
   return gaps;
 }
 
-const length = (s: Stretch) => s.end - s.start;
+const length = (s: Stretch) => s.busy;
 function withoutGc(s: Stretch): number {
   let paused = 0;
   for (const p of gcPauses) paused += Math.max(0, Math.min(s.end, p.end) - Math.max(s.start, p.start));
-  return length(s) - paused;
+  return Math.max(0, s.busy - paused);
 }
 const longest = (gaps: Stretch[], measure: (s: Stretch) => number) => Math.max(0.2, ...gaps.map(measure));
 
-// Time the thread spent working (not waiting for the disk) while `work` ran.
+// The thread's time on a core while `work` ran (not its waits for the disk or for a core).
+// A short sleep at both ends brings the kernel's figure up to date.
 async function busyTime(work: () => Promise<void>): Promise<number> {
-  const before = performance.eventLoopUtilization();
-  const t = now();
+  const clock = schedstat ? () => schedstat().run : () => performance.eventLoopUtilization().active;
+  await sleep(1);
+  const before = clock();
   await work();
-  const elapsed = now() - t;
-  const { utilization } = performance.eventLoopUtilization(before);
-  return elapsed * utilization;
+  await sleep(1);
+  return clock() - before;
 }
 
 async function main() {
@@ -294,32 +319,63 @@ async function main() {
   );
   print('contact_edit_bytes', await bytesOf(() => store.dispatch(updateContact(contact(27_123, 1)))), '≤ 65536');
 
-  // The same mix of changes on the persisted store and on a plain one holding the same state.
+  // The cost of a change: the same mix on a plain store holding the same state (persistence
+  // off) and on the persisted one, each change followed by its flush there. Measured in blocks,
+  // alternating which store goes first, as the thread's time on a core over the whole block
+  // (its waits for the disk and for a core left out; the collector's work, on the way and in
+  // the pauses, counted for the store whose block caused it), less the same block of pauses
+  // with nothing in them.
   const plain = createAppStore();
   fillStore(plain, largeState());
   const mixOn = changeMix(1000, 7);
   const mixOff = changeMix(1000, 7);
-  const flushes: Stretch[][] = [];
-  // The restores above left their stores behind; the mix starts on a collected heap.
-  gc();
+  // Changes come from the user and the service, not back to back: the collector's scheduled
+  // work runs in the pause, as it would between them in the app.
+  const pause = () => sleep(2);
+  const BLOCK = 50;
+  const block = async (run: (i: number) => Promise<void> | void, from: number) => {
+    // A full collection first, untimed: a major collection owed to earlier blocks must not
+    // land on whichever store runs next.
+    gc();
+    return busyTime(async () => {
+      for (let i = from; i < from + BLOCK; i++) {
+        await run(i);
+        await pause();
+      }
+    });
+  };
   let costOn = 0;
   let costOff = 0;
-  for (let i = 0; i < mixOn.length; i++) {
-    let t = now();
-    mixOff[i]!(plain);
-    const alone = now() - t;
-    t = now();
-    mixOn[i]!(store);
-    const dispatch = now() - t;
-    // Every other change: the longest stretch of its flush, or the thread's busy time.
-    if (i % 2) flushes.push(await stretchesOf(() => persistor.flush()));
-    else {
-      costOn += dispatch + (await busyTime(() => persistor.flush()));
-      costOff += alone;
+  let idle = 0;
+  for (let from = 0, b = 0; from < mixOn.length; from += BLOCK, b++) {
+    const off = () => block((i) => mixOff[i]!(plain), from);
+    const on = () =>
+      block(async (i) => {
+        mixOn[i]!(store);
+        await persistor.flush();
+      }, from);
+    if (b % 2) {
+      costOff += await off();
+      costOn += await on();
+    } else {
+      costOn += await on();
+      costOff += await off();
     }
-    // Changes come from the user and the service, not back to back: the collector's
-    // scheduled work runs in the pause, as it would between them in the app.
-    await new Promise((r) => setTimeout(r, 2));
+    idle += await block(() => undefined, from);
+  }
+  print('change_cost_ratio', (costOn - idle) / (costOff - idle), '≤ 1.5');
+
+  // The longest synchronous stretch of each flush, over another 1,000 changes on the persisted
+  // store alone: nothing else of this process runs in between. The thread's waits for a core
+  // are taken out of each stretch; the machine's load is printed beside them.
+  const stretchMix = changeMix(1000, 8);
+  const flushes: Stretch[][] = [];
+  gc();
+  const load = loadavg()[0]! / availableParallelism();
+  for (const change of stretchMix) {
+    change(store);
+    flushes.push(await stretchesOf(() => persistor.flush()));
+    await pause();
   }
   // Let the observer deliver the last pauses.
   await new Promise((r) => setTimeout(r, 50));
@@ -329,7 +385,7 @@ async function main() {
   print('flush_main_ms_max', Math.max(...own));
   // The same stretches with the collector's pauses left in.
   print('flush_main_with_gc_ms_p99', percentile(raw, 0.99));
-  print('change_cost_ratio', costOn / costOff, '≤ 1.5');
+  print('machine_load_per_core', Math.max(load, loadavg()[0]! / availableParallelism()));
   persistor.stop();
   rmSync(dir, { recursive: true, force: true });
 }
