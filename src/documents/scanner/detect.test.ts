@@ -12,6 +12,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['a sheet turned by 45°', 1, { rotationDeg: 45, lowContrast: false, shadow: false, cutCorner: false, background: 'marble' }],
   ['checked cloth', 2001, { family: 'plaid' }],
   ['a desk of notebooks, screens and books', 2100, { family: 'decoys' }],
+  // The larger sheet below outscores the top one on edges alone.
+  ['a sheet lying partly on another', 2649, { family: 'overlap' }],
 ];
 
 describe('detectDocument', () => {

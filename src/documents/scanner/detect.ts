@@ -10,6 +10,7 @@ import { createHoughSpace, findPeaks, vote, type HoughSpace } from './hough';
 import { fitLine, profileBusy, profileSupport, type Line, type ProfileBuffers, type ProfileParams } from './lines';
 import { blur5, downscaleGrey, sobel } from './preprocess';
 import { paperConsistency } from './paper';
+import { liesUnder } from './occlusion';
 import { paperDoubt, paperFeatures } from './paperLook';
 import { bestQuads, type QuadCandidate, type QuadParams } from './quad';
 import { intersect, refineSide } from './refine';
@@ -216,24 +217,20 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
  * trust (each unit of doubt weighs as a factor e against the edge score).
  */
 function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: DetectParams): QuadCandidate | null {
-  let candidate: QuadCandidate | null = null;
-  let best = -Infinity;
-  // Best edge score first, and the look only lowers it: once the edge score alone cannot win, none after it can.
+  const ranked: { q: QuadCandidate; rank: number }[] = [];
   for (const q of candidates) {
-    if (q.score <= best) break;
     if (q.minFraction < p.minSideFraction || q.fraction < p.minTotalFraction) continue;
     const corners = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
     q.doubt = paperDoubt(paperFeatures(frame, corners)) + Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale;
     // Only outlines that could be a sheet compete: a bright rectangle that is not paper must not outrank the sheet.
     if (!accept(q, p)) continue;
     q.paper = paperConsistency(frame, corners, p.paperInset * scale);
-    const ranked = q.score * Math.pow(q.paper, p.paperPower) * Math.exp(-q.doubt);
-    if (ranked > best) {
-      best = ranked;
-      candidate = q;
-    }
+    ranked.push({ q, rank: q.score * Math.pow(q.paper, p.paperPower) * Math.exp(-q.doubt) });
   }
-  return candidate;
+  ranked.sort((a, b) => b.rank - a.rank);
+  // Of two sheets overlapping, the one on top is meant: the lower one's outline is partly hidden.
+  const top = ranked.find(({ q }) => !ranked.some((other) => other.q !== q && liesUnder(q, other.q)));
+  return top?.q ?? null;
 }
 
 function accept(q: QuadCandidate, p: DetectParams): boolean {
