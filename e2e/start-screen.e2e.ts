@@ -39,8 +39,12 @@ test('two companies: one page each, a swipe makes the shown company current', as
   await expect(pageA).toBeInViewport();
   await expect.poll(() => currentAccount(page)).toBe(COMPANY_A.token);
   await expect(page.getByTestId('page-dots')).toHaveAttribute('aria-label', '1 / 2');
+  // The next swipe starts from a page at rest, as a finger's would.
+  await expect(pageA).toBeInViewport({ ratio: 1 });
 
+  // This swipe ends over the tile it started on: it turns the page and opens nothing.
   await drag(page, 340, 60);
+  await expect(pageB).toBeInViewport({ ratio: 1 });
   await expect.poll(() => currentAccount(page)).toBe(COMPANY_B.token);
   await expectAccessible(page, 'start, two companies');
 });
