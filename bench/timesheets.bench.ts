@@ -1,8 +1,9 @@
 // Time tracking: grouping and day totals of 5,000 timesheets, how often the grouped list
 // is rebuilt over unrelated dispatches, and retrying 100 kept timesheets against the
-// local service. The app's state code needs the React Native test runtime, so the
-// measurements run in jest's environment (bench/timesheets/measure.ts, no assertions);
-// every figure is printed beside a baseline measured in the same process.
+// local service, drawing the overview of 2,000 timesheets, and the renders that a
+// running stopwatch causes outside its dial and digits over 60 ticks. The app's state
+// code needs the React Native test runtime, so the measurements run in jest's
+// environment (bench/timesheets/measure.ts, no assertions); every figure is printed beside a baseline measured in the same process.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 

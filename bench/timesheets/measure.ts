@@ -9,10 +9,10 @@ import { createAppStore } from '../../src/core/store/createAppStore';
 import type { AppState } from '../../src/core/store/rootReducer';
 import { UploadStatus } from '../../src/documents/uploadStatus';
 import { accountFor, injectFault, resetService, service } from '../../src/testing/localService';
-import { toTimesheetShortDate } from '../../src/timetracking/format';
+import { nowText, toTimesheetShortDate } from '../../src/timetracking/format';
 import { getTimesheetsGroupedByDate } from '../../src/timetracking/selectors';
 import { addTimesheet, retryTimesheet } from '../../src/timetracking/thunks';
-import { TimesheetType, type Timesheet } from '../../src/timetracking/types';
+import { StopwatchState, TimesheetType, type Timesheet } from '../../src/timetracking/types';
 
 const print = (name: string, value: number) => process.stdout.write(`timesheets.${name}: ${Number(value.toPrecision(6))}\n`);
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -134,15 +134,34 @@ async function retrying(): Promise<void> {
   print('retry_vs_direct_create_ratio', retried / direct);
 }
 
+// The screens' figures: the hook goes in before the renderer is loaded.
+async function screens(): Promise<void> {
+  (require('./fiberCommits') as typeof import('./fiberCommits')).installCommitHook();
+  const { overviewRender, stopwatchTicks } = require('./render') as typeof import('./render');
+  const store = createAppStore(stateWith(fiveThousand().slice(0, 2000)));
+  await overviewRender(store, print);
+  const started = nowText(Date.now() - 5 * 60_000);
+  const ticking = createAppStore({
+    ...stateWith([]),
+    time_tracking: { timesheets: {}, stopwatchesFormData: {}, stopwatches: { a: { state: StopwatchState.RUNNING, date: started, updateDate: started, duration: '00:00:00' } } },
+  });
+  await stopwatchTicks(ticking, print);
+}
+
 test('timesheets benchmark', async () => {
   const log = console.log;
-  // The client's failure lines of the offline phase are expected; the figures go to stdout.
+  const warn = console.warn;
+  // The client's failure lines of the offline phase are expected, and so is the
+  // notification library's notice that it runs outside a phone; the figures go to stdout.
   console.log = () => undefined;
+  console.warn = () => undefined;
   try {
     grouping();
     regrouping();
     await retrying();
+    await screens();
   } finally {
     console.log = log;
+    console.warn = warn;
   }
 }, 120_000);

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { WebView } from 'react-native-webview';
+import type { WebView as WebViewType } from 'react-native-webview';
 import { EXEC_COMMANDS, type RichEditorHandle, type RichEditorProps } from './types';
 
 // The editor page: a contentEditable box that reports its HTML on every change. The
@@ -20,7 +20,9 @@ e.addEventListener('input',send);e.focus();
 }
 
 function Editor({ initialHtml, placeholder, label, onChange, testID }: RichEditorProps, ref: Ref<RichEditorHandle>) {
-  const view = useRef<WebView>(null);
+  // Loaded when an editor first opens: a form that only shows its description needs no web view.
+  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
+  const view = useRef<WebViewType>(null);
   // Built once: the page keeps what the user typed.
   const source = useMemo(() => ({ html: page(initialHtml, placeholder) }), []); // eslint-disable-line react-hooks/exhaustive-deps
   useImperativeHandle(ref, () => ({
