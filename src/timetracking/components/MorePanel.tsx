@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../i18n/strings';
 import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
 
@@ -25,7 +25,8 @@ export function MorePanel({ open, offset, onClose, children }: { open: boolean; 
       toValue: open ? 1 : 0,
       duration: PANEL_MS,
       easing: open ? Easing.out(Easing.exp) : Easing.in(Easing.exp),
-      useNativeDriver: false,
+      // Opacity and a slide: the phone's animation thread can run them.
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);

@@ -12,7 +12,11 @@ export function SwitchField({ name, label, value }: { name: string; label: strin
   const { errors, onChange } = useFormContext();
   const on = value === true;
   const knob = useRef(new Animated.Value(on ? 1 : 0)).current;
+  const drawn = useRef(on);
+  // Slides only when the value changes, not when the field is first drawn.
   useEffect(() => {
+    if (drawn.current === on) return;
+    drawn.current = on;
     Animated.timing(knob, { toValue: on ? 1 : 0, duration: KNOB_MS, useNativeDriver: false }).start();
   }, [knob, on]);
   const error = errors[name];
