@@ -1,26 +1,27 @@
 import * as Linking from 'expo-linking';
-import { buildLinking, parseSharedFiles, sharedFilesUrl, stateFromLink } from './linking';
+import { buildLinking, parseSharedBatch, sharedFilesUrl, stateFromLink } from './linking';
+import { getSharedBatch, reportSharedBatch } from './sharedBatches';
 
 const files = [{ name: 'bill.pdf', uri: 'file:///cache/bill.pdf' }];
 
 describe('shared-files links', () => {
-  test('the path opens FromShared with the files parsed from JSON', () => {
-    const url = sharedFilesUrl(files, 'com.tirlo.tltirlo://');
-    expect(url.startsWith('com.tirlo.tltirlo://SharedFiles?files=')).toBe(true);
+  test('the path opens FromShared with a batch reported in this run, and the link holds only its id', () => {
+    const batch = reportSharedBatch(files);
+    const url = sharedFilesUrl(batch, 'com.tirlo.tltirlo://');
+    expect(url).toBe(`com.tirlo.tltirlo://SharedFiles?batch=${batch}`);
     const state = stateFromLink(url.replace('com.tirlo.tltirlo://', ''));
-    expect(state?.routes[0]).toMatchObject({ name: 'FromShared', params: { files } });
+    expect(state?.routes[0]).toMatchObject({ name: 'FromShared', params: { batch } });
+    expect(getSharedBatch(batch)).toEqual(files);
   });
 
   test.each([['MyAccounts'], ['StartScreen?x=1'], ['SharedFilesX'], ['']])('the path %j leads nowhere', (path) => {
     expect(stateFromLink(path)).toBeUndefined();
   });
 
-  test.each([
-    ['not json', []],
-    ['{"name":"a"}', []],
-    ['[{"name":"a"}, 3, null]', [{ name: 'a' }]],
-  ])('the files field %j gives %j', (value, expected) => {
-    expect(parseSharedFiles(value)).toEqual(expected);
+  // Another app cannot name files: neither a list of its own nor a made-up id opens any.
+  test.each([['[{"filePath":"/data/data/com.tirlo.tltirlo/files/secret"}]'], ['00000000-0000-4000-8000-000000000000'], ['']])('the batch field %j names no files', (value) => {
+    expect(parseSharedBatch(value)).toBe('');
+    expect(getSharedBatch(parseSharedBatch(value))).toBeUndefined();
   });
 });
 
@@ -51,7 +52,10 @@ describe('following links', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('com.tirlo.tltirlo://SharedFiles?files=[]');
     const launched = buildLinking({ registeredRoutes: withFromShared, enabled: true, hasAccounts: () => true, sharedFiles: files });
     expect(launched.enabled).toBe(true);
-    expect(await launched.getInitialURL!()).toBe(sharedFilesUrl(files, launched.prefixes[0]));
+    const url = (await launched.getInitialURL!())!;
+    const batch = new URL(url.replace('com.tirlo.tltirlo://', 'http://x/')).searchParams.get('batch')!;
+    expect(url).toBe(sharedFilesUrl(batch, launched.prefixes[0]));
+    expect(getSharedBatch(batch)).toEqual(files);
     const plain = buildLinking({ registeredRoutes: withFromShared, enabled: true, hasAccounts: () => true });
     expect(await plain.getInitialURL!()).toBe('com.tirlo.tltirlo://SharedFiles?files=[]');
   });

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 import { SHARED_FILES_ROUTE, type RootStackParamList, type SharedFileRecord } from './routes';
+import { isReportedBatch, reportSharedBatch } from './sharedBatches';
 
 export type { SharedFileRecord } from './routes';
 
@@ -15,22 +16,17 @@ export function appLinkPrefix(): string {
   return `${id}://`;
 }
 
-// A link's `files` field: a JSON list of shared file records; anything else gives none.
-export function parseSharedFiles(value: string): SharedFileRecord[] {
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed.filter((item): item is SharedFileRecord => !!item && typeof item === 'object') : [];
-  } catch {
-    return [];
-  }
+// A link's `batch` field: the id of files reported in this run; anything else opens nothing.
+export function parseSharedBatch(value: string): string {
+  return isReportedBatch(value) ? value : '';
 }
 
-export function sharedFilesUrl(files: SharedFileRecord[], prefix = appLinkPrefix()): string {
-  return `${prefix}${SHARED_FILES_PATH}?files=${encodeURIComponent(JSON.stringify(files))}`;
+export function sharedFilesUrl(batch: string, prefix = appLinkPrefix()): string {
+  return `${prefix}${SHARED_FILES_PATH}?batch=${encodeURIComponent(batch)}`;
 }
 
 export const linkingConfig = {
-  screens: { [SHARED_FILES_ROUTE]: { path: SHARED_FILES_PATH, parse: { files: parseSharedFiles } } },
+  screens: { [SHARED_FILES_ROUTE]: { path: SHARED_FILES_PATH, parse: { batch: parseSharedBatch } } },
 };
 
 // Only the shared-files path leads anywhere: a link from another app cannot
@@ -63,7 +59,7 @@ export function buildLinking({ registeredRoutes, enabled, hasAccounts, sharedFil
     getStateFromPath: stateFromLink,
     async getInitialURL() {
       if (!hasAccounts()) return null;
-      if (sharedFiles?.length) return sharedFilesUrl(sharedFiles, prefix);
+      if (sharedFiles?.length) return sharedFilesUrl(reportSharedBatch(sharedFiles), prefix);
       return Linking.getInitialURL();
     },
     subscribe(listener) {

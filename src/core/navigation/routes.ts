@@ -51,7 +51,8 @@ export type RootStackParamList = {
   StartScreen: undefined;
   MyAccounts: undefined;
   Bills: undefined;
-  FromShared: { files: SharedFileRecord[] };
+  // The id of a batch of shared files reported in this run.
+  FromShared: { batch: string };
   ScannedDocumentReview: { documentID: string };
   FinalizeBill: CaptureParams & { contactInfo?: Contact };
   EditBillScreen: CaptureParams & { goToBillPage?: boolean; cropMode?: boolean };

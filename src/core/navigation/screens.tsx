@@ -46,6 +46,11 @@ export const screens: readonly ScreenEntry[] = [
     options: () => ({ headerLeft: () => <HomeButton /> }),
   },
   {
+    name: 'FromShared',
+    component: lazyScreen(() => import('../../documents/screens/FromShared')),
+    options: () => ({ title: strings.uploadToTirlo, headerLeft: () => <HomeButton /> }),
+  },
+  {
     name: 'ScannedDocumentReview',
     component: lazyScreen(() => import('../../documents/screens/ScannedDocumentReview')),
     options: () => ({ headerLeft: () => <BackButton icon="chevron-left" /> }),

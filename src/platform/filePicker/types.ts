@@ -1,0 +1,5 @@
+export interface PickedFile {
+  mimeType: string;
+  fileName: string;
+  blob: Blob;
+}
