@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageWatcher } from '../../i18n/LanguageWatcher';
@@ -37,6 +37,8 @@ test('a navigation asked for before the navigator is ready is carried out once i
   const asked = navigate('MyAccounts');
   expect(isReadyRef.current).toBe(false);
   renderShell();
+  // With a shared-files screen the container first asks for a launch link, so it is ready a moment later.
+  await waitFor(() => expect(isReadyRef.current).toBe(true));
   await act(() => asked);
   expect(await screen.findByTestId('my-accounts')).toBeTruthy();
   expect(stack()).toEqual(['StartScreen', 'MyAccounts']);
