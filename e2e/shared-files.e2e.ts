@@ -81,8 +81,17 @@ test('a shared PDF beside a text file: the warning, then the PDF itself goes to 
   await expectAccessible(page, 'shared files');
   await page.getByTestId('from-shared').getByTestId('document-option-inbox').click();
   await expect(page.getByTestId('edit-bill-pdf')).toBeVisible();
+  // A name of blanks is refused; blanks around a name are kept.
+  await page.getByTestId('document-name-edit').click();
+  await page.getByTestId('rename-field').fill('   ');
+  await page.getByTestId('rename-save').click();
+  await expect(page.getByTestId('rename-refused')).toBeVisible();
+  await page.getByTestId('rename-field').fill(' Invoice March ');
+  await page.getByTestId('rename-save').click();
+  await expect(page.getByTestId('rename-dialog')).toHaveCount(0);
   await page.getByTestId('send-to-inbox').click();
   const sent = await sentPdf(page);
+  expect((await getState<{ scannedDocuments: { name: string }[] }>(page)).scannedDocuments[0]!.name).toBe(' Invoice March ');
   expect(sent.equals(pdf)).toBe(true);
   expect(pages(sent)).toBe(2);
 });
