@@ -104,7 +104,18 @@ test('two shared images become the pages of one PDF', async ({ page }) => {
   await page.getByTestId('from-shared').getByTestId('document-option-inbox').click();
   await expect(page.getByTestId('edit-bill-pages')).toBeVisible();
   await expect(page.getByTestId('page-dots')).toHaveAttribute('aria-label', '1 / 2');
+  // Sent offline it fails, and is retried from its row once the network is back.
+  await page.context().setOffline(true);
   await page.getByTestId('send-to-inbox').click();
+  await expect.poll(async () => (await getState<{ scannedDocuments: Doc[] }>(page)).scannedDocuments[0]?.status, { timeout: 20_000 }).toBe('FAILED');
+  await page.context().setOffline(false);
+  const row = page.locator('[data-testid^="document-row-"]').first();
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2 + 2, { steps: 10 });
+  await page.mouse.up();
+  await page.locator('[data-testid^="retry-document-row-"]').click();
   expect(pages(await sentPdf(page))).toBe(2);
 });
 
