@@ -207,3 +207,44 @@ test('the overview of the large company loads the next page at the end of its li
   }
   await expect.poll(count).toBe(200);
 });
+
+test('a hidden page posts a notification per stopwatch once allowed, and a click on it opens that stopwatch', async ({ page }) => {
+  // The desktop's notifications cannot be shown headless: a recorder stands in for them,
+  // with the user's answer already given as "allowed".
+  await page.addInitScript(() => {
+    const posted: { title: string; body?: string; onclick: (() => void) | null; closed: boolean }[] = [];
+    class Recorder {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      title: string;
+      body?: string;
+      onclick: (() => void) | null = null;
+      closed = false;
+      constructor(title: string, options?: { body?: string }) {
+        this.title = title;
+        this.body = options?.body;
+        posted.push(this);
+      }
+      close() {
+        this.closed = true;
+      }
+    }
+    Object.assign(window, { Notification: Recorder, __posted: posted });
+  });
+  await openTrackTime(page);
+  await page.getByTestId('stopwatch-area').click();
+  await expect(page.getByTestId('stopwatch-icon-pause')).toBeVisible();
+  await page.getByRole('tab', { name: /Overview/ }).click();
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  const posted = () => page.evaluate(() => (window as unknown as { __posted: { title: string; body?: string; closed: boolean }[] }).__posted.map(({ title, body, closed }) => ({ title, body, closed })));
+  await expect.poll(posted).toEqual([{ title: COMPANY_A.name, body: 'Stopwatch running', closed: false }]);
+  await page.evaluate(() => (window as unknown as { __posted: { onclick: (() => void) | null }[] }).__posted[0]?.onclick?.());
+  await setVisibility('visible');
+  await expect(page.getByTestId('stopwatch-area')).toBeVisible();
+  await expect.poll(posted).toEqual([{ title: COMPANY_A.name, body: 'Stopwatch running', closed: true }]);
+});
