@@ -94,6 +94,7 @@ async function main() {
         getItem: async (k) => engine.get(k) ?? null,
         getItems: async (ks) => ks.map((k) => engine.get(k) ?? null),
         setItem: async (k, v) => void engine.set(k, v),
+        setNewItem: async (k, v) => void engine.set(k, v),
         removeItem: async (k) => void engine.delete(k),
         keys: async () => [...engine.keys()],
         removeLeftovers: async () => undefined,

@@ -128,6 +128,10 @@ function counting(inner: KeyValueEngine) {
       bytes += Buffer.byteLength(v);
       return inner.setItem(k, v);
     },
+    setNewItem: (k, v) => {
+      bytes += Buffer.byteLength(v);
+      return inner.setNewItem(k, v);
+    },
   };
   return { engine, written: () => bytes };
 }

@@ -41,6 +41,7 @@ export function countingEngine(inner: KeyValueEngine) {
   const engine: KeyValueEngine = {
     ...inner,
     setItem: (key, value) => (writes.push({ key, bytes: Buffer.byteLength(value), at: Date.now() }), inner.setItem(key, value)),
+    setNewItem: (key, value) => (writes.push({ key, bytes: Buffer.byteLength(value), at: Date.now() }), inner.setNewItem(key, value)),
   };
   return { engine, writes };
 }

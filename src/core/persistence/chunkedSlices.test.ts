@@ -90,6 +90,18 @@ describe('slices stored in chunks', () => {
     expect(again.lines).toEqual([]);
   });
 
+  test('the changes one after another, each written: restores equal, with only the named chunks', async () => {
+    const first = await seeded();
+    for (const [, change] of CHANGES) {
+      change(first.store);
+      await first.persistor.flush();
+    }
+    const again = await restart(first.dir, first.secrets);
+    expect(keptState(again.store)).toEqual(keptState(first.store));
+    const { named, present } = chunkFiles(first.dir);
+    expect(present).toEqual(named);
+  });
+
   test('no token reaches a plain file', async () => {
     const first = await seeded();
     const all = readdirSync(first.dir).map((f) => readFileSync(join(first.dir, f), 'utf8')).join('\n');

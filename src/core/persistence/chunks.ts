@@ -25,6 +25,9 @@ export interface ChunkPlan {
   fresh: StoredChunk[];
   // The chunks of the previous layout that this one no longer names.
   dropped: StoredChunk[];
+  // How many chunks at the front and at the back it took from the previous layout as they were.
+  head: number;
+  tail: number;
 }
 
 function hashId(id: unknown): number {
@@ -73,10 +76,10 @@ const sameRange = (a: readonly unknown[], aStart: number, b: readonly unknown[],
 // again; the chunks before and after it stay as they are, and a chunk inside it whose
 // records came back unchanged keeps its name.
 export function planList(list: readonly unknown[], previous: ListLayout | undefined, newSeq: () => string): ChunkPlan {
-  if (previous && previous.list === list) return { layout: previous, fresh: [], dropped: [] };
+  if (previous && previous.list === list) return { layout: previous, fresh: [], dropped: [], head: previous.chunks.length, tail: 0 };
   if (!previous || previous.chunks.length === 0) {
     const chunks = cut(list, 0, list.length).map((r) => ({ seq: newSeq(), ...r }));
-    return { layout: { list, chunks }, fresh: chunks, dropped: [] };
+    return { layout: { list, chunks }, fresh: chunks, dropped: [], head: 0, tail: 0 };
   }
   const old = previous.list;
   const shorter = Math.min(old.length, list.length);
@@ -114,7 +117,7 @@ export function planList(list: readonly unknown[], previous: ListLayout | undefi
   }
   const tail = before.slice(after).map((c) => (delta === 0 ? c : { ...c, start: c.start + delta }));
   const dropped = before.slice(first, after).filter((c) => !reused.has(c));
-  return { layout: { list, chunks: [...before.slice(0, first), ...middle, ...tail] }, fresh, dropped };
+  return { layout: { list, chunks: [...before.slice(0, first), ...middle, ...tail] }, fresh, dropped, head: first, tail: tail.length };
 }
 
 export const chunkRecords = (list: readonly unknown[], chunk: StoredChunk) => list.slice(chunk.start, chunk.start + chunk.count);

@@ -21,6 +21,12 @@ export function encodeSlice(value: unknown, lists?: ListEntry[]): string {
   return JSON.stringify(lists ? { v: STATE_VERSION, d: value, l: lists } : { v: STATE_VERSION, d: value });
 }
 
+// The same text as encodeSlice(value, lists), from each list entry's text (listEntryText):
+// most entries of a manifest are those of its previous write.
+export const encodeManifest = (value: unknown, entries: readonly string[]) =>
+  `{"v":${STATE_VERSION},"d":${JSON.stringify(value)},"l":[${entries.join(',')}]}`;
+export const listEntryText = (entry: ListEntry) => JSON.stringify(entry);
+
 const kindOf = (x: unknown) => (Array.isArray(x) ? 'array' : x === null ? 'null' : typeof x);
 
 const isListEntry = (e: unknown) =>

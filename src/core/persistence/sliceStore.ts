@@ -1,6 +1,6 @@
 import type { KeyValueEngine } from '../../platform/storage/types';
-import { type ListLayout, type StoredChunk, chunkRecords, planList } from './chunks';
-import { STATE_VERSION, type ListEntry, chunkNames, encodeSlice, parseStored, upgrade } from './format';
+import { type ChunkPlan, type ListLayout, type StoredChunk, chunkRecords, planList } from './chunks';
+import { STATE_VERSION, type ListEntry, chunkNames, encodeManifest, encodeSlice, listEntryText, parseStored, upgrade } from './format';
 import { CHUNKED_LISTS, type KeptSlice, chunkStorageKey, parseChunkKey, sliceStorageKey } from './keys';
 import { type FoundList, findLists, withLists, withoutLists } from './lists';
 
@@ -23,12 +23,30 @@ const nextTurn = () => new Promise<void>((resolve) => (typeof setImmediate === '
 
 const pathId = (path: readonly string[]) => path.join('\u0000');
 
-// The manifest's names of a layout, once per layout: most lists do not change in a write.
-const names = new WeakMap<ListLayout, string>();
-function namesOf(layout: ListLayout): string {
-  let text = names.get(layout);
-  if (text === undefined) names.set(layout, (text = layout.chunks.map((c) => c.seq).join(' ')));
-  return text;
+// A layout's entry in the manifest, once per layout: most lists do not change in a write, and
+// a list that did keeps most of its names, so the text is built from the previous one's.
+const entries = new WeakMap<ListLayout, { names: string; text: string }>();
+function entryOf(path: string[], plan: ChunkPlan, previous: ListLayout | undefined): string {
+  const { layout, head, tail } = plan;
+  let entry = entries.get(layout);
+  if (entry === undefined) {
+    const before = previous && entries.get(previous)?.names;
+    let names: string;
+    if (previous && before !== undefined) {
+      const old = previous.chunks;
+      let from = 0;
+      for (let i = 0; i < head; i++) from += old[i]!.seq.length + 1;
+      let to = before.length + 1;
+      for (let i = old.length - tail; i < old.length; i++) to -= old[i]!.seq.length + 1;
+      const middle = layout.chunks.slice(head, layout.chunks.length - tail).map((c) => c.seq);
+      names = [before.slice(0, Math.max(0, from - 1)), ...middle, before.slice(to)].filter((part) => part !== '').join(' ');
+    } else {
+      names = layout.chunks.map((c) => c.seq).join(' ');
+    }
+    entry = { names, text: listEntryText([path, names]) };
+    entries.set(layout, entry);
+  }
+  return entry.text;
 }
 
 // Reads and writes kept slices, each as one value or, for slices with declared lists, as a
@@ -71,7 +89,9 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
       lastSeq = Math.max(lastSeq, parseInt(seq, 36) || 0);
       for (const record of part.d) list.push(record);
     });
-    return [{ path: entry[0], list }, { list, chunks }];
+    const layout = { list, chunks };
+    entries.set(layout, { names: entry[1], text: listEntryText(entry) });
+    return [{ path: entry[0], list }, layout];
   }
 
   return {
@@ -126,15 +146,15 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
       for (const { found: f, plan } of plans) {
         for (const chunk of plan.fresh) {
           unconfirmed.add(chunk.seq);
-          await engine.setItem(chunkStorageKey(slice, chunk.seq), encodeSlice(chunkRecords(f.list, chunk)));
+          await engine.setNewItem(chunkStorageKey(slice, chunk.seq), encodeSlice(chunkRecords(f.list, chunk)));
           if (performance.now() - since > YIELD_AFTER_MS) {
             await nextTurn();
             since = performance.now();
           }
         }
       }
-      const entries: ListEntry[] = plans.map(({ found: f, plan }) => [f.path, namesOf(plan.layout)]);
-      await engine.setItem(sliceStorageKey(slice), encodeSlice(withoutLists(value, found), entries));
+      const texts = plans.map(({ found: f, plan }) => entryOf(f.path, plan, previous.get(pathId(f.path))));
+      await engine.setItem(sliceStorageKey(slice), encodeManifest(withoutLists(value, found), texts));
 
       const next = new Map(plans.map(({ found: f, plan }) => [pathId(f.path), plan.layout]));
       layouts.set(slice, next);

@@ -36,6 +36,10 @@ export function createStorageEngine(folder = 'state'): KeyValueEngine {
       tmp.write(value);
       await tmp.move(fileOf(key), { overwrite: true });
     },
+    async setNewItem(key, value) {
+      ensureDir();
+      fileOf(key).write(value);
+    },
     async removeItem(key) {
       const file = fileOf(key);
       if (file.exists) file.delete();

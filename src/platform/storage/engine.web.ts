@@ -20,6 +20,10 @@ export function createStorageEngine(dbName = 'tirlo-state'): KeyValueEngine {
     async setItem(key, value) {
       await run('readwrite', (s) => s.put(value, key));
     },
+    // A put is already whole or nothing.
+    async setNewItem(key, value) {
+      await run('readwrite', (s) => s.put(value, key));
+    },
     async removeItem(key) {
       await run('readwrite', (s) => s.delete(key));
     },

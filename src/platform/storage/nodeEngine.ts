@@ -91,6 +91,11 @@ export function createNodeStorageEngine(dir: string, ops: FileOps = nodeFileOps)
       await ops.writeFile(tmp, value);
       await ops.rename(tmp, fileOf(key));
     },
+    async setNewItem(key, value) {
+      ready ??= ops.mkdir(dir);
+      await ready;
+      await ops.writeFile(fileOf(key), value);
+    },
     removeItem: (key) => unlink(fileOf(key)),
     async keys() {
       return (await names()).map(fileNameToKey).filter((k): k is string => k !== null);

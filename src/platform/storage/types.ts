@@ -5,6 +5,9 @@ export interface KeyValueEngine {
   // value than getItem, for the chunks of a long list.
   getItems(keys: readonly string[]): Promise<(string | null)[]>;
   setItem(key: string, value: string): Promise<void>;
+  // For a key that is not stored and that nothing reads before a later setItem names it:
+  // written in place, without the temporary copy, so an interrupted write may leave part of it.
+  setNewItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   // Every key stored, in no particular order.
   keys(): Promise<string[]>;
