@@ -1,9 +1,18 @@
-import { STATE_VERSION, decodeSlice, encodeSlice } from './format';
+import { type ListEntry, STATE_VERSION, decodeSlice, encodeManifest, encodeSlice, listEntryText } from './format';
 
 describe('stored slice format', () => {
   test('round trip at the current version', () => {
     const value = { data: { A: [1, null, 'x'] }, flag: false };
     expect(decodeSlice(encodeSlice(value), 's', { data: {}, flag: false })).toEqual(value);
+  });
+
+  test('a manifest built from its entry texts is the text of the whole manifest', () => {
+    const lists: ListEntry[] = [
+      [['timesheets', 'a "b"'], '1 2 3'],
+      [['data'], ''],
+    ];
+    const value = { data: [], timesheets: { 'a "b"': [] }, note: 'ü\n' };
+    expect(encodeManifest(value, lists.map(listEntryText))).toBe(encodeSlice(value, lists));
   });
 
   test('older values pass through each migration step in turn', () => {
