@@ -1,10 +1,12 @@
 // The scanner's speed and accuracy on the generated test photos (scripts/scanner-images),
-// against the standard OpenCV.js pipeline run on the same frames in this same process.
+// against the standard OpenCV.js pipeline run on the same frames in this same process, at our
+// working size and with its buffers made once, as ours are.
 // Prints scanner.NAME: NUMBER lines; context goes to stderr.
 import { cornerError } from '../scripts/scanner-images/accuracy';
 import { ensureTestSet } from '../scripts/scanner-images/generate';
 import { loadFrame, SEED_RANGES, type LoadedFrame } from '../scripts/scanner-images/testSet';
 import { detectDocument, perspectiveCrop, type Coordinate, type CropQuadrilateral, type RgbaImage } from '../src/documents/scanner';
+import { DEFAULT_PARAMS } from '../src/documents/scanner/detect';
 
 // The few OpenCV.js calls used here; the package's own types pull in a large dependency.
 interface Mat {
@@ -23,14 +25,17 @@ interface OpenCv {
   MatVector: new () => MatVector;
   Size: new (w: number, h: number) => unknown;
   Scalar: new () => unknown;
+  CV_8UC1: number;
   CV_8UC4: number;
   CV_32FC2: number;
   COLOR_RGBA2GRAY: number;
   RETR_LIST: number;
   CHAIN_APPROX_SIMPLE: number;
   INTER_LINEAR: number;
+  INTER_AREA: number;
   BORDER_REPLICATE: number;
   cvtColor(src: Mat, dst: Mat, code: number): void;
+  resize(src: Mat, dst: Mat, size: unknown, fx: number, fy: number, interpolation: number): void;
   GaussianBlur(src: Mat, dst: Mat, size: unknown, sigma: number): void;
   Canny(src: Mat, dst: Mat, low: number, high: number): void;
   findContours(src: Mat, contours: MatVector, hierarchy: Mat, mode: number, method: number): void;
@@ -57,50 +62,102 @@ async function loadOpenCv(): Promise<{ cv: OpenCv }> {
   return { cv };
 }
 
-/** Grey, Gaussian blur, Canny, contours, polygon approximation, the largest four-sided contour (its area; its corners to `keep`). */
+/** The OpenCV.js pipeline's buffers for one frame size, made once as our detector's are. */
+interface CvWorkspace {
+  scale: number;
+  src: Mat;
+  grey: Mat;
+  small: Mat;
+  blurred: Mat;
+  edges: Mat;
+  contours: MatVector;
+  hierarchy: Mat;
+  approx: Mat;
+  smallSize: unknown;
+  kernel: unknown;
+}
+
+const cvWorkspaces = new Map<string, CvWorkspace>();
+function cvWorkspace(cv: OpenCv, width: number, height: number): CvWorkspace {
+  const key = `${width}x${height}`;
+  let ws = cvWorkspaces.get(key);
+  if (!ws) {
+    // Our detector's working size: the frame box-downscaled by a whole factor to about DEFAULT_PARAMS.workingSide.
+    const scale = Math.max(1, Math.round(Math.max(width, height) / DEFAULT_PARAMS.workingSide));
+    const w = Math.floor(width / scale);
+    const h = Math.floor(height / scale);
+    ws = {
+      scale,
+      src: new cv.Mat(height, width, cv.CV_8UC4),
+      grey: new cv.Mat(height, width, cv.CV_8UC1),
+      small: new cv.Mat(h, w, cv.CV_8UC1),
+      blurred: new cv.Mat(h, w, cv.CV_8UC1),
+      edges: new cv.Mat(h, w, cv.CV_8UC1),
+      contours: new cv.MatVector(),
+      hierarchy: new cv.Mat(),
+      approx: new cv.Mat(),
+      smallSize: new cv.Size(w, h),
+      kernel: new cv.Size(5, 5),
+    };
+    cvWorkspaces.set(key, ws);
+  }
+  return ws;
+}
+
+/**
+ * Grey, an area downscale to our working size, Gaussian blur, Canny, contours, polygon
+ * approximation, the largest four-sided contour (its area; its corners, in frame pixels, to `keep`).
+ */
 function openCvDetect(cv: OpenCv, frame: RgbaImage, keep?: (corners: Coordinate[]) => void): number {
-  const src = new cv.Mat(frame.height, frame.width, cv.CV_8UC4);
-  src.data.set(frame.data);
-  const grey = new cv.Mat();
-  const blurred = new cv.Mat();
-  const edges = new cv.Mat();
-  const contours = new cv.MatVector();
-  const hierarchy = new cv.Mat();
-  cv.cvtColor(src, grey, cv.COLOR_RGBA2GRAY);
-  cv.GaussianBlur(grey, blurred, new cv.Size(5, 5), 0);
-  cv.Canny(blurred, edges, 75, 200);
-  cv.findContours(edges, contours, hierarchy, cv.RETR_LIST, cv.CHAIN_APPROX_SIMPLE);
+  const ws = cvWorkspace(cv, frame.width, frame.height);
+  ws.src.data.set(frame.data);
+  cv.cvtColor(ws.src, ws.grey, cv.COLOR_RGBA2GRAY);
+  cv.resize(ws.grey, ws.small, ws.smallSize, 0, 0, cv.INTER_AREA);
+  cv.GaussianBlur(ws.small, ws.blurred, ws.kernel, 0);
+  cv.Canny(ws.blurred, ws.edges, 75, 200);
+  cv.findContours(ws.edges, ws.contours, ws.hierarchy, cv.RETR_LIST, cv.CHAIN_APPROX_SIMPLE);
+  const { approx, contours, scale } = ws;
+  // A working pixel's centre in frame pixels.
+  const up = (v: number) => v * scale + (scale - 1) / 2;
   let best = 0;
   for (let i = 0; i < contours.size(); i++) {
     const c = contours.get(i);
-    const approx = new cv.Mat();
     cv.approxPolyDP(c, approx, 0.02 * cv.arcLength(c, true), true);
     if (approx.rows === 4) {
       const area = cv.contourArea(approx);
       if (area > best) {
         best = area;
-        if (keep) keep([0, 1, 2, 3].map((k) => ({ x: approx.data32S[2 * k], y: approx.data32S[2 * k + 1] })));
+        if (keep) keep([0, 1, 2, 3].map((k) => ({ x: up(approx.data32S[2 * k]), y: up(approx.data32S[2 * k + 1]) })));
       }
     }
-    approx.delete();
     c.delete();
   }
-  for (const m of [src, grey, blurred, edges, hierarchy]) m.delete();
-  contours.delete();
-  return best;
+  return best * scale * scale;
 }
 
-function openCvWarp(cv: OpenCv, image: RgbaImage, q: CropQuadrilateral, outW: number, outH: number): Uint8Array {
+/** The photo in OpenCV.js's memory and the corner matrices, made before the warp is timed. */
+function openCvWarper(cv: OpenCv, image: RgbaImage, q: CropQuadrilateral, outW: number, outH: number) {
   const src = new cv.Mat(image.height, image.width, cv.CV_8UC4);
   src.data.set(image.data);
   const from = cv.matFromArray(4, 1, cv.CV_32FC2, [q.topLeft.x, q.topLeft.y, q.topRight.x, q.topRight.y, q.bottomRight.x, q.bottomRight.y, q.bottomLeft.x, q.bottomLeft.y]);
   const to = cv.matFromArray(4, 1, cv.CV_32FC2, [0, 0, outW, 0, outW, outH, 0, outH]);
-  const m = cv.getPerspectiveTransform(from, to);
-  const dst = new cv.Mat();
-  cv.warpPerspective(src, dst, m, new cv.Size(outW, outH), cv.INTER_LINEAR, cv.BORDER_REPLICATE, new cv.Scalar());
-  const out = new Uint8Array(dst.data);
-  for (const x of [src, from, to, m, dst]) x.delete();
-  return out;
+  const size = new cv.Size(outW, outH);
+  const border = new cv.Scalar();
+  return {
+    // The warp calls alone: the transform from the corners, and the warp into a new image, as
+    // perspectiveCrop makes its own. Returns the time taken.
+    time(): number {
+      const dst = new cv.Mat();
+      const t = now();
+      const m = cv.getPerspectiveTransform(from, to);
+      cv.warpPerspective(src, dst, m, size, cv.INTER_LINEAR, cv.BORDER_REPLICATE, border);
+      const took = now() - t;
+      m.delete();
+      dst.delete();
+      return took;
+    },
+    delete: () => [src, from, to].forEach((x) => x.delete()),
+  };
 }
 
 interface Tally {
@@ -216,6 +273,7 @@ async function main() {
     height: photo.height,
   };
   const sample = perspectiveCrop(photo, quad);
+  const warper = openCvWarper(cv, photo, quad, sample.width, sample.height);
   const warpOurs: number[] = [];
   const warpTheirs: number[] = [];
   for (let i = 0; i < 9; i++) {
@@ -224,11 +282,7 @@ async function main() {
       perspectiveCrop(photo, quad);
       return now() - t;
     };
-    const runTheirs = () => {
-      const t = now();
-      openCvWarp(cv, photo, quad, sample.width, sample.height);
-      return now() - t;
-    };
+    const runTheirs = () => warper.time();
     // Alternating which goes first, as for the detection.
     let a: number;
     let b: number;
@@ -246,14 +300,16 @@ async function main() {
     }
   }
 
+  warper.delete();
+
   const ms = median(ours);
-  info(`detect: ours ${ms.toFixed(2)} ms, OpenCV.js ${median(theirs).toFixed(2)} ms (median of ${ours.length} runs on ${small.length} frames)`);
+  info(`detect: ours ${ms.toFixed(2)} ms, OpenCV.js ${median(theirs).toFixed(2)} ms, both at ${DEFAULT_PARAMS.workingSide} px working size (median of ${ours.length} runs on ${small.length} frames)`);
   info(`accuracy: ${within}/${sheets} sheets within 1.5 % of the diagonal; ${reported}/${empties} empty frames reported a sheet`);
-  info(`warp to ${sample.width}×${sample.height}: ours ${median(warpOurs).toFixed(0)} ms, OpenCV.js ${median(warpTheirs).toFixed(0)} ms`);
+  info(`warp to ${sample.width}×${sample.height}, the warp calls alone: ours ${median(warpOurs).toFixed(0)} ms, OpenCV.js ${median(warpTheirs).toFixed(0)} ms`);
   console.log(`scanner.detect_ms_640: ${Number(ms.toPrecision(6))}`);
   console.log(`scanner.detect_vs_opencv: ${Number((ms / median(theirs)).toPrecision(6))}`);
   console.log(`scanner.accuracy_within_1_5pct: ${Number((within / sheets).toPrecision(6))}`);
-  info(`OpenCV.js pipeline (largest four-sided contour): ${opencv.within}/${opencv.sheets} sheets within 1.5 %`);
+  info(`OpenCV.js pipeline (largest four-sided contour, same working size): ${opencv.within}/${opencv.sheets} sheets within 1.5 %`);
   console.log(`scanner.opencv_accuracy_within_1_5pct: ${Number((opencv.within / opencv.sheets).toPrecision(6))}`);
   console.log(`scanner.false_positive_rate: ${Number((reported / empties).toPrecision(6))}`);
   info(`worst family: ${worstName}`);
