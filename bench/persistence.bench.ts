@@ -136,8 +136,10 @@ function counting(inner: KeyValueEngine) {
   return { engine, written: () => bytes };
 }
 
-// A mix of the changes the app makes: timesheets added, edited and removed, contacts edited,
-// a synchronised page of one account's contacts, stopwatch and account settings.
+// A mix of the changes the app makes, one user or service action each (none coalesced with
+// the next): timesheets added (30 %), edited (15 %) and removed (10 %), a contact edited (25 %),
+// a synchronised page of one account's contacts with 20 of 100 changed (3 %), the stopwatch
+// (10 %) and account settings (7 %).
 function changeMix(n: number, seed: number): ((s: AppStore) => void)[] {
   const rnd = random(seed);
   const pick = (k: number) => Math.floor(rnd() * k);
