@@ -14,6 +14,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['a desk of notebooks, screens and books', 2100, { family: 'decoys' }],
   // The larger sheet below outscores the top one on edges alone.
   ['a sheet lying partly on another', 2649, { family: 'overlap' }],
+  // A larger outline along the checks, round the sheet, looks like paper too.
+  ['checked cloth round the whole sheet', 2032, { family: 'plaid' }],
 ];
 
 describe('detectDocument', () => {

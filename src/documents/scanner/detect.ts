@@ -10,7 +10,7 @@ import { createHoughSpace, findPeaks, vote, type HoughSpace } from './hough';
 import { fitLine, profileBusy, profileSupport, type Line, type ProfileBuffers, type ProfileParams } from './lines';
 import { blur5, downscaleGrey, sobel } from './preprocess';
 import { paperConsistency } from './paper';
-import { liesUnder } from './occlusion';
+import { liesUnder, liesWithin } from './occlusion';
 import { paperDoubt, paperFeatures } from './paperLook';
 import { bestQuads, type QuadCandidate, type QuadParams } from './quad';
 import { intersect, refineSide } from './refine';
@@ -49,6 +49,11 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
 }
 
 const deg = Math.PI / 180;
+/**
+ * A paper-like outline wholly inside the winner, ranked at least this share of it, is the sheet: the
+ * larger one is then cloth or desk around it (print inside a sheet is not brighter than its margin).
+ */
+const NESTED_SHARE = 0.2;
 
 export const DEFAULT_PARAMS: DetectParams = {
   workingSide: 320,
@@ -230,7 +235,10 @@ function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: D
   ranked.sort((a, b) => b.rank - a.rank);
   // Of two sheets overlapping, the one on top is meant: the lower one's outline is partly hidden.
   const top = ranked.find(({ q }) => !ranked.some((other) => other.q !== q && liesUnder(q, other.q)));
-  return top?.q ?? null;
+  if (!top) return null;
+  // Of a sheet and a larger outline drawn round it on the cloth, the sheet is meant.
+  const inner = ranked.find(({ q, rank }) => q !== top.q && rank >= NESTED_SHARE * top.rank && q.area <= 0.7 * top.q.area && liesWithin(q, top.q));
+  return (inner ?? top).q;
 }
 
 function accept(q: QuadCandidate, p: DetectParams): boolean {

@@ -12,10 +12,9 @@ const MIN_INSIDE = 8;
 const HIDDEN_SUPPORT = 0.5;
 const TOP_SUPPORT = 0.6;
 
-/** Samples of a's border (1 pixel apart) lying inside b, and how many of them sit on an edge: [inside, supported]. */
-function borderInside(a: QuadCandidate, b: QuadCandidate): [number, number] {
+/** b's sides as inward half-planes (nx, ny, c per side). */
+function halfPlanes(b: QuadCandidate): number[] {
   const q = b.corners;
-  // b's sides as inward half-planes: signed by b's turn.
   let area2 = 0;
   for (let i = 0; i < 4; i++) area2 += q[i].x * q[(i + 1) % 4].y - q[(i + 1) % 4].x * q[i].y;
   const turn = area2 > 0 ? 1 : -1;
@@ -28,6 +27,23 @@ function borderInside(a: QuadCandidate, b: QuadCandidate): [number, number] {
     const ny = ((r.x - p.x) / len) * turn;
     planes.push(nx, ny, nx * p.x + ny * p.y);
   }
+  return planes;
+}
+
+const within = (planes: number[], x: number, y: number): boolean => {
+  for (let k = 0; k < 12; k += 3) if (planes[k] * x + planes[k + 1] * y - planes[k + 2] < INSET) return false;
+  return true;
+};
+
+/** Whether all of a lies inside b. */
+export function liesWithin(a: QuadCandidate, b: QuadCandidate): boolean {
+  const planes = halfPlanes(b);
+  return a.corners.every((c) => within(planes, c.x, c.y));
+}
+
+/** Samples of a's border (1 pixel apart) lying inside b, and how many of them sit on an edge: [inside, supported]. */
+function borderInside(a: QuadCandidate, b: QuadCandidate): [number, number] {
+  const planes = halfPlanes(b);
   let inside = 0;
   let supported = 0;
   for (let i = 0; i < 4; i++) {
@@ -38,9 +54,7 @@ function borderInside(a: QuadCandidate, b: QuadCandidate): [number, number] {
     for (let s = 0; s <= n; s++) {
       const x = from.x + ((to.x - from.x) * s) / n;
       const y = from.y + ((to.y - from.y) * s) / n;
-      let within = true;
-      for (let k = 0; k < 12 && within; k += 3) within = planes[k] * x + planes[k + 1] * y - planes[k + 2] >= INSET;
-      if (!within) continue;
+      if (!within(planes, x, y)) continue;
       const j = round(-x * line.ny + y * line.nx - line.t0);
       if (j < 0 || j >= line.count) continue;
       inside++;
