@@ -7,8 +7,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { VIDEO_HEIGHT, VIDEO_WIDTH, writeFakeCameraVideo } from '../scripts/fake-camera/video';
 import { expectAccessible } from './support/axe';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
-import { COMPANY_A, addAccountDirectly } from './support/signIn';
-import { getState, waitForRestored } from './support/store';
+import { openBills, readAppFile } from './support/documents';
+import { COMPANY_A } from './support/signIn';
+import { getState } from './support/store';
 
 // Made here, at test time, outside the repository.
 const VIDEO = join(tmpdir(), 'tirlo-fake-camera', 'desk.y4m');
@@ -21,27 +22,6 @@ if (!existsSync(VIDEO) || !existsSync(TRUTH)) {
 type Point = { x: number; y: number };
 type Page4 = { id: string; initialImage: string; croppedImage: string; rotation?: number; cropRectangle: false | Record<'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft', Point> };
 type State = { createBills: { scannedBills: Page4[] }; scannedDocuments: { status: string; pdf_uri: string; name: string }[] };
-
-// A file of the app's store in the browser, by its full path.
-async function readAppFile(page: Page, path: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (key) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('tirlo-files');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('no database'));
-    });
-    const blob = await new Promise<Blob>((resolve, reject) => {
-      const get = db.transaction('files').objectStore('files').get(key);
-      get.onsuccess = () => (get.result ? resolve(get.result as Blob) : reject(new Error(`no file ${key}`)));
-      get.onerror = () => reject(get.error ?? new Error('read failed'));
-    });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  }, path);
-  return Buffer.from(base64, 'base64');
-}
 
 async function imageSize(page: Page, path: string) {
   const bytes = (await readAppFile(page, path)).toString('base64');
@@ -57,12 +37,7 @@ const centre = async (page: Page, testId: string) => {
 };
 
 async function openCamera(page: Page, option: 'inbox' | 'bill' = 'inbox') {
-  await page.goto('/');
-  await waitForRestored(page);
-  await addAccountDirectly(page, COMPANY_A);
-  await page.reload();
-  await waitForRestored(page);
-  await page.getByTestId('start-documents').click();
+  await openBills(page);
   await page.getByTestId(`document-option-${option}`).click();
 }
 

@@ -7,8 +7,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { generateScene } from '../scripts/scanner-images';
 import { expectAccessible } from './support/axe';
-import { COMPANY_A, addAccountDirectly } from './support/signIn';
-import { getState, waitForRestored } from './support/store';
+import { openBills, readAppFile } from './support/documents';
+import { COMPANY_A } from './support/signIn';
+import { getState } from './support/store';
 
 type Doc = { status: string; pdf_uri: string; documentSource: string; fileType: string };
 type FileArg = { name: string; mimeType: string; buffer: Buffer };
@@ -22,15 +23,6 @@ async function twoPagePdf(): Promise<Buffer> {
 
 const photo = (seed: number): FileArg => ({ name: `photo ${seed}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(generateScene(seed, 320, 240).jpeg) });
 
-async function openBills(page: Page) {
-  await page.goto('/');
-  await waitForRestored(page);
-  await addAccountDirectly(page, COMPANY_A);
-  await page.reload();
-  await waitForRestored(page);
-  await page.getByTestId('start-documents').click();
-}
-
 async function share(page: Page, files: FileArg[]) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('documents-pick-files').click();
@@ -41,21 +33,7 @@ async function sentPdf(page: Page): Promise<Buffer> {
   await expect.poll(async () => (await getState<{ scannedDocuments: Doc[] }>(page)).scannedDocuments[0]?.status, { timeout: 20_000 }).toBe('SUCCESS');
   const [doc] = (await getState<{ scannedDocuments: Doc[] }>(page)).scannedDocuments;
   expect(doc!.documentSource).toBe('SHARE');
-  const base64 = await page.evaluate(async (key) => {
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const open = indexedDB.open('tirlo-files');
-      open.onsuccess = () => resolve(open.result);
-    });
-    const blob = await new Promise<Blob>((resolve) => {
-      const get = db.transaction('files').objectStore('files').get(key);
-      get.onsuccess = () => resolve(get.result as Blob);
-    });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  }, `/tirlo/documents/${doc!.pdf_uri}`);
-  const pdf = Buffer.from(base64, 'base64');
+  const pdf = await readAppFile(page, `/tirlo/documents/${doc!.pdf_uri}`);
   const answer = await page.request.get(`${process.env.E2E_SERVICE_TEST_URL}/records/inbox_files?company=${COMPANY_A.token}`);
   expect(((await answer.json()) as { sha256: string }[]).map((f) => f.sha256)).toContain(createHash('sha256').update(pdf).digest('hex'));
   return pdf;

@@ -1,11 +1,13 @@
 import { reset } from '../../core/navigation/navigationRef';
 import type { AppThunk } from '../../core/store/types';
 import { uprightImage } from '../../platform/images';
+import { pdfMaxSizeExceeded } from '../../shell/toasts';
 import { getFileNameFromDocumentUrl } from '../paths';
 import { moveFiles } from '../service/files';
+import { DocumentError } from '../service/errors';
 import { createPDF } from '../service/pdf';
 import { addDocument } from '../thunks';
-import { ScannedDocumentFileType, type NewScannedDocument } from '../types';
+import { ScannedDocumentFileType, UploadErrorCodes, type NewScannedDocument } from '../types';
 import { getBills } from './selectors';
 
 export type CaptureDocument = Omit<NewScannedDocument, 'pdf_uri' | 'updated_on'>;
@@ -30,3 +32,9 @@ export const sendCapture =
     void reset({ index: 0, routes: [{ name: 'Bills' }] });
     void dispatch(addDocument({ ...document, updated_on: Date.now(), pdf_uri: pdfName }));
   };
+
+// A send that failed before anything was added: logged, and an oversized PDF is told.
+export function reportSendFailure(error: unknown): void {
+  console.log(`documents: capture not sent: ${error instanceof Error ? error.message : String(error)}`);
+  if (error instanceof DocumentError && error.code === UploadErrorCodes.MAX_PDF_FILE_SIZE) pdfMaxSizeExceeded();
+}

@@ -8,18 +8,15 @@ import { strings } from '../../i18n/strings';
 import { getFileStore } from '../../platform/files';
 import { PdfView } from '../../platform/pdfViewer';
 import { PageDots } from '../../shell/components/PageDots';
-import { pdfMaxSizeExceeded } from '../../shell/toasts';
 import { Colors, scaleSize } from '../../shell/theme';
 import { getBills, getCurrentImage, getFileName } from '../capture/selectors';
-import { sendCapture } from '../capture/send';
+import { reportSendFailure, sendCapture } from '../capture/send';
 import { removePhoto } from '../capture/thunks';
 import { CropEditor } from '../editor/CropEditor';
 import { DocumentNameBar } from '../editor/DocumentNameBar';
 import { ImagePager } from '../editor/ImagePager';
-import { DocumentError } from '../service/errors';
-import { ScannedDocumentFileType, ScannedDocumentSource, ScannedDocumentType, UploadErrorCodes } from '../types';
+import { ScannedDocumentFileType, ScannedDocumentSource, ScannedDocumentType } from '../types';
 
-const log = (line: string) => console.log(line);
 type Params = RootStackParamList['EditBillScreen'];
 
 function SendToInboxButton({ params }: { params: Params }) {
@@ -38,10 +35,7 @@ function SendToInboxButton({ params }: { params: Params }) {
           name,
         }),
       )
-        .catch((error: unknown) => {
-          log(`documents: capture not sent: ${error instanceof Error ? error.message : String(error)}`);
-          if (error instanceof DocumentError && error.code === UploadErrorCodes.MAX_PDF_FILE_SIZE) pdfMaxSizeExceeded();
-        })
+        .catch(reportSendFailure)
         .finally(() => setBusy(false));
     }, 1000);
   };

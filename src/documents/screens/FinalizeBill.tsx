@@ -12,13 +12,11 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getFullName } from '../../core/utils/contact';
 import { AppBar, AppBarButton, ContactPicker, ContactTypePopup, Form, popUpID } from '../../forms';
 import { strings } from '../../i18n/strings';
-import { noPermissions, pdfMaxSizeExceeded } from '../../shell/toasts';
+import { noPermissions } from '../../shell/toasts';
 import { Colors, DISABLED_OPACITY, Fonts, FontSizes, scaleSize } from '../../shell/theme';
-import { sendCapture } from '../capture/send';
-import { DocumentError } from '../service/errors';
-import { ScannedDocumentFileType, ScannedDocumentSource, ScannedDocumentType, UploadErrorCodes } from '../types';
+import { reportSendFailure, sendCapture } from '../capture/send';
+import { ScannedDocumentFileType, ScannedDocumentSource, ScannedDocumentType } from '../types';
 
-const log = (line: string) => console.log(line);
 
 export default function FinalizeBill() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'FinalizeBill'>>();
@@ -67,10 +65,7 @@ export default function FinalizeBill() {
           name: getFullName(selected),
         }),
       )
-        .catch((error: unknown) => {
-          log(`documents: bill not sent: ${error instanceof Error ? error.message : String(error)}`);
-          if (error instanceof DocumentError && error.code === UploadErrorCodes.MAX_PDF_FILE_SIZE) pdfMaxSizeExceeded();
-        })
+        .catch(reportSendFailure)
         .finally(() => {
           sending.current = false;
           setUploading(false);

@@ -1,19 +1,13 @@
-import { createElement, useEffect } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDisplayUri } from '../files/useDisplayUri';
-import { countPdfPages } from './pageCount';
+import { usePdfPageCount } from './pageCount';
 import type { PdfViewProps } from './types';
 
 // The browser's own PDF viewer, on an object URL held while the view shows it.
 export function PdfView({ files, path, onPageCount, testID }: PdfViewProps) {
   const uri = useDisplayUri(files, path);
-  useEffect(() => {
-    let live = true;
-    void countPdfPages(files, path).then((n) => live && onPageCount?.(n));
-    return () => {
-      live = false;
-    };
-  }, [files, path, onPageCount]);
+  usePdfPageCount(files, path, onPageCount);
   return (
     <View style={styles.fill} testID={testID}>
       {uri
