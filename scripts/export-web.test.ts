@@ -33,13 +33,13 @@ function sourcesOf(dir: string, script: string): string[] {
 }
 
 // What the first load must leave to later: every screen but the first two, the
-// recommendation dialog, and the heavy modules of the documents.
+// recommendation dialog, the heavy modules of the documents, and the HTTP layer.
 const LATER = [
   /\/src\/(contacts|timetracking|documents)\/screens\//,
   /\/src\/accounts\/screens\/MyAccounts/,
   /\/src\/shell\/recommend\/RecommendOverlay/,
   /\/src\/documents\/scanner\//,
-  /\/node_modules\/(pdf-lib|@pdf-lib|pdfjs-dist|@techstark\/opencv-js)\//,
+  /\/node_modules\/(pdf-lib|@pdf-lib|pdfjs-dist|@techstark\/opencv-js|react-native-svg|axios)\//,
 ];
 
 test('the first load carries the first two screens and leaves the others and the heavy modules to later', () => {

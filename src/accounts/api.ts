@@ -1,7 +1,8 @@
 import type * as z from 'zod/mini';
 import { Config, REDIRECT_URI } from '../core/config';
 import type { Account } from './types';
-import { createCanceler, type HttpClient } from './http/httpClient';
+import { createCanceler } from './http/canceler';
+import type { HttpClient } from './http/httpClient';
 import { CompanyProfileAnswer, NamedRecordList, TokenAnswer, type NamedRecord, type TokenResponse } from './schemas';
 
 export type { NamedRecord, TokenResponse } from './schemas';

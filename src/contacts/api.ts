@@ -1,7 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { Config } from '../core/config';
 import { normalizePhoneNumber } from '../core/utils/phone';
-import { createCanceler, type HttpClient } from '../accounts/http/httpClient';
+import { createCanceler } from '../accounts/http/canceler';
+import type { HttpClient } from '../accounts/http/httpClient';
 import { ServiceError } from '../accounts/http/serviceError';
 import { notReachable } from '../shell/toasts';
 import { contactListSchema, contactSchema } from './schemas';

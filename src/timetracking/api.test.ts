@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./jest/serviceEnvironment.js
  */
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { loadedHttpClient } from '../accounts/http/lazyClient';
 import { LOCAL_DEMO_LOGIN as DEMO } from '../../scripts/local-settings';
 import { addAccount } from '../accounts/state';
 import type { ServiceError } from '../accounts/http/serviceError';
@@ -19,6 +20,8 @@ const ctx = serviceTestStore();
 let account: Account;
 let sent: InternalAxiosRequestConfig[];
 let interceptor: number;
+// The client behind the store's, whose requests the tests watch.
+let client: AxiosInstance;
 let logged: jest.SpyInstance;
 const http = () => ctx.http;
 
@@ -28,12 +31,13 @@ beforeEach(async () => {
   sent = [];
   // The client's own failure lines, checked where a test expects one.
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  interceptor = http().interceptors.request.use((config) => {
+  client = await loadedHttpClient(http());
+  interceptor = client.interceptors.request.use((config) => {
     sent.push(config);
     return config;
   });
 });
-afterEach(() => http().interceptors.request.eject(interceptor));
+afterEach(() => client.interceptors.request.eject(interceptor));
 
 const api = (log = jest.fn()) => timesheetsApi(http(), account.companyToken, log);
 const sheet = (extra: Partial<Timesheet> = {}): Timesheet => ({
@@ -51,7 +55,7 @@ test('the list asks for the user\'s timesheets, newest first, 100 from the start
   expect(list.length).toBeGreaterThan(0);
   expect(list.length).toBeLessThanOrEqual(100);
   expect(list.every((t) => t.user_id === account.userId)).toBe(true);
-  const url = http().getUri(sent[0]);
+  const url = client.getUri(sent[0]);
   expect(url).toContain('order_by=date_desc%2C%20id_desc&offset=0&limit=100');
   const keys = list.map((t) => `${t.date} ${String(t.id).padStart(9, '0')}`);
   expect(keys).toEqual([...keys].sort().reverse());

@@ -1,9 +1,10 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 import * as z from 'zod/mini';
 import { Config } from '../core/config';
 import { generateUUID } from '../core/utils/random';
 import { UploadStatus } from '../documents/uploadStatus';
-import { createCanceler, type HttpClient } from '../accounts/http/httpClient';
+import { createCanceler } from '../accounts/http/canceler';
+import type { HttpClient } from '../accounts/http/httpClient';
 import { describeError, ServiceError } from '../accounts/http/serviceError';
 import { toTimesheetDuration, toTimesheetShortDate } from './format';
 import { deletedTimesheetSchema, timesheetListSchema, timesheetSchema } from './schemas';
@@ -48,7 +49,9 @@ export function answerMayBeLost(error: unknown): boolean {
   if (error.kind === 'shape') return true;
   if (error.kind !== 'noAnswer') return false;
   const cause = error.cause;
-  return !(axios.isAxiosError(cause) && NOT_SENT.has(cause.code ?? ''));
+  // By the HTTP library's mark on its errors, so that this module does not load the library.
+  const transport = cause && typeof cause === 'object' && (cause as { isAxiosError?: unknown }).isAxiosError === true ? (cause as { code?: string }) : undefined;
+  return !NOT_SENT.has(transport?.code ?? '');
 }
 
 // Cancels the most recent list request; replaced by every list request, never cleared.

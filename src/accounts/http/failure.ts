@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { ServiceError } from './serviceError';
+import { ServiceError, asServiceError } from './serviceError';
 
 function bodyOf(error: AxiosError): Record<string, unknown> | undefined {
   const data = error.response?.data;
@@ -28,7 +28,7 @@ const codeOf = (body: Record<string, unknown> | undefined) =>
 export function serviceErrorOf(error: unknown): ServiceError {
   if (error instanceof ServiceError) return error;
   if (axios.isCancel(error)) return new ServiceError({ kind: 'canceled', endpoint: endpointOf((error as AxiosError).config), cause: error });
-  if (!axios.isAxiosError(error)) return new ServiceError({ kind: 'noAnswer', endpoint: 'request', cause: error });
+  if (!axios.isAxiosError(error)) return asServiceError(error);
   const body = bodyOf(error);
   return new ServiceError({
     kind: error.response ? 'status' : 'noAnswer',

@@ -8,7 +8,7 @@ import { addAccount, changeCurrentAccount } from '../state';
 import { getAccounts } from '../selectors';
 import { getAccessTokens, getProjects } from '../api';
 import { refreshUserToken } from '../thunks';
-import { createCanceler } from './httpClient';
+import { createCanceler } from './canceler';
 import { ErrorFlags } from './errorFlags';
 import { ServiceError } from './serviceError';
 import type { Account } from '../types';

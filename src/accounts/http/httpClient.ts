@@ -32,7 +32,8 @@ export interface HttpClientDeps {
   notices: Notices;
 }
 
-export type HttpClient = AxiosInstance;
+// What the app asks of a client: the lazy one (see lazyClient) forwards just these.
+export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete' | 'request'>;
 
 const MAX_RETRIES = 3;
 
@@ -59,7 +60,7 @@ function refreshTokenOfForm(data: unknown): string | null {
 }
 
 // One client per store: every request of the app goes through it.
-export function createHttpClient(deps: HttpClientDeps): HttpClient {
+export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   const log = (line: string) => console.log(line);
   const client = axios.create({ baseURL: Config.API_URL, timeout: 30_000 });
   // One refresh at a time per account: every 401 of that account waits for the same one.
@@ -190,10 +191,4 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
 
   client.interceptors.response.use(onAnswer, onFailure);
   return client;
-}
-
-// The cancellation handle of one request.
-export function createCanceler(): { signal: AbortSignal; cancel: (reason?: string) => void } {
-  const controller = new AbortController();
-  return { signal: controller.signal, cancel: (reason) => controller.abort(reason) };
 }

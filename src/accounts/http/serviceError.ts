@@ -81,3 +81,8 @@ export const isServiceError = (error: unknown): error is ServiceError => error i
 // For log lines: what failed, never a value of the answer.
 export const describeError = (error: unknown): string =>
   error instanceof ServiceError ? error.message : error instanceof Error ? error.message : String(error);
+
+// A failure that reached a caller of the client: the client's own, or one that never became a
+// request (the client's code did not load): no answer.
+export const asServiceError = (error: unknown): ServiceError =>
+  error instanceof ServiceError ? error : new ServiceError({ kind: 'noAnswer', endpoint: 'request', cause: error });

@@ -1,8 +1,7 @@
 import type { AppThunk } from '../../core/store/types';
 import type { Account } from '../types';
 import { ErrorFlags } from '../http/errorFlags';
-import { serviceErrorOf } from '../http/failure';
-import { ServiceError } from '../http/serviceError';
+import { ServiceError, asServiceError } from '../http/serviceError';
 import { removeAccount } from '../thunks';
 import { getConnectionInfo } from '../../core/utils/connection';
 import { getAccounts } from '../selectors';
@@ -37,7 +36,7 @@ export const getEditPermissions =
           const body = await getPermissions(http, account.accessToken);
           userPermissions[account.companyToken] = { permissions: body.permissions, components: body.components };
         } catch (error) {
-          const flags = flagsOf(serviceErrorOf(error));
+          const flags = flagsOf(asServiceError(error));
           errorFlags |= flags;
           if (flags & ErrorFlags.FORBIDDEN) await dispatch(removeAccount(account.companyToken));
           if (flags & ErrorFlags.OFFLINE) userPermissions[account.companyToken] = getState().permissions.data[account.companyToken] ?? null;

@@ -1,4 +1,4 @@
-import { createHttpClient } from '../../accounts/http/httpClient';
+import { createLazyHttpClient } from '../../accounts/http/lazyClient';
 import { createNotices } from '../../accounts/notices';
 import { getFileStore } from '../../platform/files';
 import { refreshUserToken, removeAccount } from '../../accounts/thunks';
@@ -12,7 +12,7 @@ export interface StoreAccess {
 // Made once per store, before its first action: the only place where services meet the store.
 export function createServices(store: StoreAccess): AppServices {
   const notices = createNotices();
-  const http = createHttpClient({
+  const http = createLazyHttpClient({
     getState: store.getState,
     refreshUserToken: (account) => store.dispatch(refreshUserToken(account)),
     removeAccount: (companyToken) => void store.dispatch(removeAccount(companyToken)),

@@ -1,13 +1,35 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
 import { Colors, scaleIconSize } from '../theme';
 
 const TURN_MS = 3000;
 const useNativeDriver = Platform.OS !== 'web';
+// On a 100 × 100 grid: the rim's width, and the hands' lengths from the centre.
+const STROKE = 8;
+const MINUTE_HAND = 30;
+const HOUR_HAND = 20;
+
+// A hand from the centre upwards, with round ends, in a square that turns about its centre.
+function Hand({ size, length }: { size: number; length: number }) {
+  const unit = size / 100;
+  const width = STROKE * unit;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        left: (50 - STROKE / 2) * unit,
+        top: (50 - length - STROKE / 2) * unit,
+        width,
+        height: (length + STROKE) * unit,
+        borderRadius: width / 2,
+        backgroundColor: Colors.white,
+      }}
+    />
+  );
+}
 
 // The time entry's icon: a clock whose minute hand turns while the account's
-// stopwatch exists. Drawn on a 100 × 100 grid.
+// stopwatch exists. Drawn with views (no vector library in the first load).
 export function ClockIcon({ turning, size = scaleIconSize(16), testID }: { turning: boolean; size?: number; testID?: string }) {
   const turn = useRef(new Animated.Value(0)).current;
 
@@ -28,14 +50,12 @@ export function ClockIcon({ turning, size = scaleIconSize(16), testID }: { turni
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={{ width: size, height: size }} testID={testID} accessibilityState={{ busy: turning }}>
-      <Svg width={size} height={size} viewBox="0 0 100 100">
-        <Circle cx={50} cy={50} r={46} stroke={Colors.white} strokeWidth={8} fill="none" />
-        <Line x1={50} y1={50} x2={50} y2={30} stroke={Colors.white} strokeWidth={8} strokeLinecap="round" transform="rotate(135 50 50)" />
-      </Svg>
+      <View style={[StyleSheet.absoluteFill, { borderRadius: size / 2, borderWidth: (STROKE * size) / 100, borderColor: Colors.white }]} />
+      <View style={[StyleSheet.absoluteFill, { transform: [{ rotate: '135deg' }] }]}>
+        <Hand size={size} length={HOUR_HAND} />
+      </View>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
-        <Svg width={size} height={size} viewBox="0 0 100 100">
-          <Line x1={50} y1={50} x2={50} y2={20} stroke={Colors.white} strokeWidth={8} strokeLinecap="round" />
-        </Svg>
+        <Hand size={size} length={MINUTE_HAND} />
       </Animated.View>
     </View>
   );
