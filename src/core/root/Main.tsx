@@ -18,8 +18,17 @@ export default function Main() {
   // browser nothing waits for them (they swap in as they arrive).
   const fontsReady = useAppFonts();
 
+  // Once the first frame is on screen: the checks load the HTTP layer, which that frame
+  // does not need, and must not hold it up.
   useEffect(() => {
-    void runStartupChecks(dispatch);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void runStartupChecks(dispatch), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [dispatch]);
 
   useEffect(() => {
