@@ -33,8 +33,10 @@ function sourcesOf(dir: string, script: string): string[] {
 }
 
 // What the first load must leave to later: every screen but the first two, the
-// recommendation dialog, the heavy modules of the documents, and the HTTP layer.
+// recommendation dialog, the heavy modules of the documents, the HTTP layer, and what the
+// later screens share (which the build would put in a first-load file of its own).
 const LATER = [
+  /\/src\/forms\/components\//,
   /\/src\/(contacts|timetracking|documents)\/screens\//,
   /\/src\/accounts\/screens\/MyAccounts/,
   /\/src\/shell\/recommend\/RecommendOverlay/,
@@ -53,7 +55,7 @@ test('the first load carries the first two screens and leaves the others and the
     expect(firstSources.filter((s) => /\/src\/(accounts\/screens\/LoginScreen|shell\/start\/StartScreen)\.tsx$/.test(s))).toHaveLength(2);
     expect(firstSources.filter((s) => LATER.some((pattern) => pattern.test(s)))).toEqual([]);
 
-    // Each screen left out is in a file of its own that the export still carries.
+    // Each screen left out is in a later file that the export still carries.
     const js = join(out, '_expo', 'static', 'js', 'web');
     const later = readdirSync(js)
       .filter((f) => f.endsWith('.js') && !first.includes(`_expo/static/js/web/${f}`))

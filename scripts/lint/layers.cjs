@@ -21,9 +21,10 @@ const ENTRIES = [
   ['shared', /^src\/i18n\//],
   ['shared', /^src\/shell\/theme\//],
   ['shared', /^src\/core\/utils\//],
-  // Composition: the root, the navigator and its screen registry, the store that combines the slices.
+  // Composition: the root, the navigator and its screen registry (with the code it leaves to
+  // later), the store that combines the slices.
   ['composition', /^src\/core\/root\//],
-  ['composition', /^src\/core\/navigation\/(Navigator|screens)\.tsx$/],
+  ['composition', /^src\/core\/navigation\/((Navigator|screens|laterScreen)\.tsx|(later|later\.web|laterCode)\.ts)$/],
   ['composition', /^src\/core\/store\/(rootReducer|createAppStore|index|services)\.ts$/],
   // State and services: slices, selectors, thunks, API clients, persistence, toasts, routes.
   ['state', /^src\/shell\/toasts\//],

@@ -10,7 +10,7 @@ import { DetailsTitle, EditTimesheetButton, SaveTimesheetButton } from '../../ti
 import { BackButton } from './header/BackButton';
 import { HomeButton } from './header/HomeButton';
 import { getHeaderStyle, headerStyles } from './headerStyle';
-import { lazyScreen } from './lazyScreen';
+import { laterScreen } from './laterScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { withScreenSafeArea, type FooterColour } from './withScreenSafeArea';
 
@@ -26,14 +26,14 @@ export interface ScreenEntry {
 const hidden = (): NativeStackNavigationOptions => ({ headerShown: false });
 
 // The stack's routes in ROUTE_ORDER; each feature adds its own entries once its screens exist.
-// The two first screens are in the first load; every other screen loads when first opened
-// (lazyScreen), so that a feature's code, and what it alone imports, is fetched with it.
+// The two first screens are in the first load; every other screen loads when one of them is
+// first opened (laterScreen).
 export const screens: readonly ScreenEntry[] = [
   { name: 'LoginScreen', component: LoginScreen, options: hidden },
   { name: 'StartScreen', component: StartScreen, options: hidden, footer: 'accent' },
   {
     name: 'MyAccounts',
-    component: lazyScreen(() => import('../../accounts/screens/MyAccounts')),
+    component: laterScreen('MyAccounts'),
     options: () => ({
       title: strings.myAccounts,
       headerLeft: () => <HomeButton />,
@@ -42,41 +42,41 @@ export const screens: readonly ScreenEntry[] = [
   },
   {
     name: 'Bills',
-    component: lazyScreen(() => import('../../documents/screens/Bills')),
+    component: laterScreen('Bills'),
     options: () => ({ headerLeft: () => <HomeButton /> }),
   },
   {
     name: 'FromShared',
-    component: lazyScreen(() => import('../../documents/screens/FromShared')),
+    component: laterScreen('FromShared'),
     options: () => ({ title: strings.uploadToTirlo, headerLeft: () => <HomeButton /> }),
   },
   {
     name: 'ScannedDocumentReview',
-    component: lazyScreen(() => import('../../documents/screens/ScannedDocumentReview')),
+    component: laterScreen('ScannedDocumentReview'),
     options: () => ({ headerLeft: () => <BackButton icon="chevron-left" /> }),
     footer: 'accent',
   },
   {
     name: 'FinalizeBill',
-    component: lazyScreen(() => import('../../documents/screens/FinalizeBill')),
+    component: laterScreen('FinalizeBill'),
     options: () => ({ title: strings.createBill, headerLeft: () => <BackButton icon="times" /> }),
     footer: 'accent',
   },
   {
     name: 'EditBillScreen',
-    component: lazyScreen(() => import('../../documents/screens/EditBillScreen')),
+    component: laterScreen('EditBillScreen'),
     options: () => ({ headerLeft: () => <BackButton icon="chevron-left" />, gestureEnabled: false }),
     footer: 'accent',
   },
   {
     name: 'CreateBill',
-    component: lazyScreen(() => import('../../documents/screens/CreateBill')),
+    component: laterScreen('CreateBill'),
     options: hidden,
     footer: 'accent',
   },
   {
     name: 'MyContacts',
-    component: lazyScreen(() => import('../../contacts/screens/MyContacts')),
+    component: laterScreen('MyContacts'),
     options: () => ({
       headerLeft: () => <HomeButton />,
       headerRight: () => <AddContactButton />,
@@ -85,7 +85,7 @@ export const screens: readonly ScreenEntry[] = [
   },
   {
     name: 'Contact',
-    component: lazyScreen(() => import('../../contacts/screens/ContactScreen')),
+    component: laterScreen('ContactScreen'),
     options: ({ route }) => ({
       headerLeft: () => <BackButton icon="chevron-left" />,
       headerRight: () => <EditContactButton params={route.params as RootStackParamList['Contact'] | undefined} />,
@@ -94,7 +94,7 @@ export const screens: readonly ScreenEntry[] = [
   },
   {
     name: 'ManageContacts',
-    component: lazyScreen(() => import('../../contacts/screens/ManageContacts')),
+    component: laterScreen('ManageContacts'),
     options: ({ route }) => ({
       title: (route.params as RootStackParamList['ManageContacts'] | undefined)?.title,
       headerLeft: () => <BackButton icon="times" />,
@@ -104,12 +104,12 @@ export const screens: readonly ScreenEntry[] = [
   },
   {
     name: 'TrackTime',
-    component: lazyScreen(() => import('../../timetracking/screens/TrackTime')),
+    component: laterScreen('TrackTime'),
     options: () => ({ headerLeft: () => <HomeButton /> }),
   },
   {
     name: 'TimesheetDetails',
-    component: lazyScreen(() => import('../../timetracking/screens/TimesheetDetails')),
+    component: laterScreen('TimesheetDetails'),
     options: ({ route }) => {
       const { timesheetId } = route.params as RootStackParamList['TimesheetDetails'];
       return {
@@ -121,7 +121,7 @@ export const screens: readonly ScreenEntry[] = [
   },
   {
     name: 'TimesheetEdit',
-    component: lazyScreen(() => import('../../timetracking/screens/TimesheetEdit')),
+    component: laterScreen('TimesheetEdit'),
     options: ({ route }) => ({
       title: strings.editTime,
       headerLeft: () => <BackButton icon="times" />,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { useAppDispatch } from '../store/hooks';
 import { LanguageWatcher } from '../../i18n/LanguageWatcher';
 import { AlertHost } from '../../platform/alert';
@@ -7,9 +7,12 @@ import { RecommendDialog } from '../../shell/recommend/RecommendDialog';
 import { useAppFonts } from '../../shell/theme/useAppFonts';
 import { ToastNotificationProvider } from '../../shell/toasts';
 import { AppStatusBar } from '../navigation/AppStatusBar';
+import { loadLater } from '../navigation/laterScreen';
 import { Navigator } from '../navigation/Navigator';
 import { StopwatchNotifier } from '../../timetracking/components/StopwatchNotifier';
 import { runStartupChecks } from './startupChecks';
+
+const RecommendOverlay = lazy(loadLater('RecommendOverlay'));
 
 // Shown once the stored state is restored.
 export default function Main() {
@@ -45,7 +48,7 @@ export default function Main() {
           <AppStatusBar />
           <Navigator />
           <StopwatchNotifier />
-          <RecommendDialog />
+          <RecommendDialog Overlay={RecommendOverlay} />
         </ToastNotificationProvider>
       </LanguageWatcher>
       <AlertHost />

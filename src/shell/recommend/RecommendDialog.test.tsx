@@ -14,6 +14,7 @@ import { strings } from '../../i18n/strings';
 import { capturedLog } from '../../testing/log';
 import { accountFor, callCount, captureToasts, injectFault, resetService, service } from '../../testing/localService';
 import { RecommendDialog } from './RecommendDialog';
+import RecommendOverlay from './RecommendOverlay';
 
 interface StoredLead {
   email: string;
@@ -38,7 +39,7 @@ async function openDialog() {
   render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <RecommendDialog />
+        <RecommendDialog Overlay={RecommendOverlay} />
       </SafeAreaProvider>
     </Provider>,
   );

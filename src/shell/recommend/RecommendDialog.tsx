@@ -1,15 +1,14 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { getHasAnyAccounts } from '../../accounts/selectors';
 import { toggleRecommend } from '../../core/misc/state';
 import { getShowRecommend } from '../../core/misc/selectors';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
-// Loaded on first opening: the first screen does not need the form.
-const RecommendOverlay = lazy(() => import('./RecommendOverlay'));
-
 // Over the whole app while showRecommend is set; each opening starts empty.
 // A recommendation is made for the current account: without one the dialog closes.
-export function RecommendDialog() {
+// The overlay is given by the app's composition, which loads it on first opening: the
+// first screen does not need the form.
+export function RecommendDialog({ Overlay }: { Overlay: ComponentType }) {
   const dispatch = useAppDispatch();
   const shown = useAppSelector(getShowRecommend);
   const hasAccount = useAppSelector(getHasAnyAccounts);
@@ -18,7 +17,7 @@ export function RecommendDialog() {
   }, [shown, hasAccount, dispatch]);
   return shown && hasAccount ? (
     <Suspense fallback={null}>
-      <RecommendOverlay />
+      <Overlay />
     </Suspense>
   ) : null;
 }
