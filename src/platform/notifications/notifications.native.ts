@@ -1,13 +1,16 @@
 import { AppState, Platform } from 'react-native';
-import * as Notifications from 'expo-notifications';
 import type { AppStateName, LocalNotifier, NotificationDetails, PlatformKind } from './types';
 
 const CHANNEL = 'stopwatch';
+
+// Loaded when first used: the library registers its push-token listener as it loads.
+const notifications = () => require('expo-notifications') as typeof import('expo-notifications');
 const log = (line: string) => console.log(line);
 
 export const platformKind: PlatformKind = Platform.OS === 'ios' ? 'ios' : 'android';
 
 export function createNotifier(onOpen: (data: Record<string, unknown> | undefined) => void): LocalNotifier {
+  const Notifications = notifications();
   if (Platform.OS === 'android') {
     void Notifications.setNotificationChannelAsync(CHANNEL, { name: 'Stopwatch', importance: Notifications.AndroidImportance.MIN }).catch((e: unknown) =>
       log(`notifications: no channel: ${String(e)}`),
@@ -53,7 +56,7 @@ export function onAppStateChange(listener: (state: AppStateName) => void): () =>
 
 // Asked when a stopwatch first starts; the phone itself remembers the answer.
 export async function askPermissionOnce(): Promise<boolean> {
-  const { granted } = await Notifications.requestPermissionsAsync();
+  const { granted } = await notifications().requestPermissionsAsync();
   return granted;
 }
 

@@ -15,6 +15,8 @@ import { capturedLog } from '../../testing/log';
 import { accountFor, injectFault, serviceTestStore, storedRecords } from '../../testing/localService';
 import type { Timesheet } from '../types';
 import LogTimeScreen from './LogTimeScreen';
+import StopwatchScreen from './StopwatchScreen';
+import { changeCurrentAccount } from '../../accounts/state';
 
 const A = 'alpenblick-treuhand';
 const CREATE = '/api/2.0/timesheet/';
@@ -23,23 +25,35 @@ const log = capturedLog();
 const Tabs = createBottomTabNavigator<TrackTimeTabParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function openLogTime(activities?: { id: number; name: string }[]) {
-  const account = await accountFor(DEMO, A);
-  ctx.store.dispatch(addAccount(account));
-  if (activities) ctx.store.dispatch(setNomenclature('activities', A, activities));
+function mount(tab: 'LogTime' | 'Stopwatch') {
   render(
     <Provider store={ctx.store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer>
           <Tabs.Navigator>
-            <Tabs.Screen name="LogTime" component={LogTimeScreen} />
+            {tab === 'LogTime' ? <Tabs.Screen name="LogTime" component={LogTimeScreen} /> : <Tabs.Screen name="Stopwatch" component={StopwatchScreen} />}
           </Tabs.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,
   );
+}
+
+async function openLogTime(activities?: { id: number; name: string }[]) {
+  const account = await accountFor(DEMO, A);
+  ctx.store.dispatch(addAccount(account));
+  if (activities) ctx.store.dispatch(setNomenclature('activities', A, activities));
+  mount('LogTime');
   await screen.findByTestId('timesheet-save');
 }
+
+// The notification library says once that it runs outside a phone build; only that is kept quiet.
+const warn = console.warn;
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('expo-notifications:')) warn(...args);
+  });
+});
 
 // The panel's and the switch's animations end inside the test.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 600))));
@@ -98,4 +112,47 @@ test('on the From-To tab an end is required and must lie in a later minute', asy
   await act(async () => fireEvent.press(screen.getByTestId('timesheet-save')));
   expect(screen.getByTestId('error-tracking', { includeHiddenElements: true }).props.children).toBe(strings.trackingRangeEndRequired);
   expect(kept()).toEqual([]);
+});
+
+describe('the stopwatch', () => {
+  const B = 'seeblick-bau';
+  const digits = () => screen.getByTestId('stopwatch-digits', { includeHiddenElements: true });
+  const digitsText = () => digits().children.map((c) => (typeof c === 'string' ? c : String(c.props.children))).join('');
+  const tap = () => act(async () => fireEvent.press(screen.getByTestId('stopwatch-area')));
+
+  test('starts at 00:00:00 without a footer, counts while running, shows Clear and Save when paused, and Clear empties it', async () => {
+    ctx.store.dispatch(addAccount(await accountFor(DEMO, A)));
+    mount('Stopwatch');
+    await screen.findByTestId('stopwatch-area');
+    expect(screen.queryByTestId('timesheet-save')).toBeNull();
+    expect(screen.getByTestId('stopwatch-icon-play', { includeHiddenElements: true })).toBeTruthy();
+    await tap();
+    expect(screen.getByTestId('stopwatch-icon-pause', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(digitsText()).not.toBe('00:00:00');
+    fireEvent.changeText(screen.getByTestId('field-text'), 'Call');
+    await tap();
+    expect(await screen.findByTestId('timesheet-save')).toBeTruthy();
+    expect(ctx.store.getState().time_tracking.stopwatchesFormData[A]?.text).toBe('Call');
+    await act(async () => fireEvent.press(screen.getByTestId('timesheet-clear')));
+    expect(ctx.store.getState().time_tracking.stopwatches[A]).toBeUndefined();
+    expect(ctx.store.getState().time_tracking.stopwatchesFormData[A]?.text).toBeUndefined();
+    await waitFor(() => expect(screen.getByTestId('field-text').props.value).toBe(''));
+    expect(digitsText()).toBe('00:00:00');
+  });
+
+  test('each account keeps its own stopwatch and entry', async () => {
+    ctx.store.dispatch(addAccount(await accountFor(DEMO, B)));
+    ctx.store.dispatch(addAccount(await accountFor(DEMO, A)));
+    mount('Stopwatch');
+    await screen.findByTestId('stopwatch-area');
+    fireEvent.changeText(screen.getByTestId('field-text'), 'For A');
+    await tap();
+    await act(async () => void ctx.store.dispatch(changeCurrentAccount(B)));
+    await waitFor(() => expect(screen.getByTestId('field-text').props.value).toBe(''));
+    expect(screen.getByTestId('stopwatch-icon-play', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => void ctx.store.dispatch(changeCurrentAccount(A)));
+    await waitFor(() => expect(screen.getByTestId('field-text').props.value).toBe('For A'));
+    expect(screen.getByTestId('stopwatch-icon-pause', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
