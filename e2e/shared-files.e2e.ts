@@ -8,7 +8,8 @@ import { PDFDocument } from 'pdf-lib';
 import { generateScene } from '../scripts/scanner-images';
 import { expectAccessible } from './support/axe';
 import { openBills, readAppFile } from './support/documents';
-import { COMPANY_A } from './support/signIn';
+import { DEMO_COMPANIES } from '../server/seed/fixtures';
+import { COMPANY_A, addAccountDirectly } from './support/signIn';
 import { getState } from './support/store';
 
 type Doc = { status: string; pdf_uri: string; documentSource: string; fileType: string };
@@ -105,4 +106,15 @@ test('an "image" whose bytes are no image is refused with the notice, and nothin
   await page.getByTestId('alert-button-0').click();
   await expect(page.getByTestId('from-shared')).toBeVisible();
   expect((await getState<{ createBills: { scannedBills: unknown[] } }>(page)).createBills.scannedBills).toEqual([]);
+});
+
+test('a share while a company that may not upload is current switches to one that may', async ({ page }) => {
+  await openBills(page);
+  await addAccountDirectly(page, DEMO_COMPANIES.noUpload);
+  expect((await getState<{ authentication: { currentAccount: string } }>(page)).authentication.currentAccount).toBe(DEMO_COMPANIES.noUpload.token);
+  await share(page, [photo(5)]);
+  await expect(page.getByTestId('from-shared')).toContainText(COMPANY_A.name);
+  await expect.poll(async () => (await getState<{ authentication: { currentAccount: string } }>(page)).authentication.currentAccount).toBe(COMPANY_A.token);
+  // One company may upload: its name, without a choice.
+  await expect(page.getByRole('radio')).toHaveCount(0);
 });
