@@ -6,6 +6,8 @@ const seqs = () => {
   return () => `s${++n}`;
 };
 const flat = (list: readonly unknown[], plan: ChunkPlan) => plan.layout.chunks.flatMap((c) => chunkRecords(list, c));
+// Where the chunks of a plan start and end.
+const cuts = (plan: ChunkPlan) => plan.layout.chunks.map((c) => [c.start, c.count]);
 
 const base = records(1, 2000);
 const CHANGES: [string, (l: { id: number }[]) => unknown[], number][] = [
@@ -15,6 +17,8 @@ const CHANGES: [string, (l: { id: number }[]) => unknown[], number][] = [
   ['replace one in place', (l) => l.map((r) => (r.id === 1500 ? { ...r } : r)), 1],
   ['append ten', (l) => [...l, ...records(5000, 10)], 2],
   ['move one from the end to the front', (l) => [l.at(-1), ...l.slice(0, -1)], 2],
+  // As a synchronised account's records move to the end, one of them changed.
+  ['move a stretch to the end, one of it replaced', (l) => [...l.slice(0, 700), ...l.slice(1000), ...l.slice(700, 1000).map((r) => (r.id === 850 ? { ...r } : r))], 4],
   ['nothing', (l) => l, 0],
 ];
 
@@ -33,6 +37,7 @@ describe('chunk plans', () => {
     const next = change(base);
     const plan = planList(next, first.layout, newSeq);
     expect(flat(next, plan)).toEqual(next);
+    expect(Math.max(...plan.layout.chunks.map((c) => c.count))).toBeLessThanOrEqual(MAX_RECORDS);
     expect(plan.fresh.length).toBeLessThanOrEqual(fresh);
     const kept = new Set(first.layout.chunks.map((c) => c.seq));
     expect(plan.layout.chunks.filter((c) => !kept.has(c.seq))).toEqual(plan.fresh);
@@ -43,6 +48,8 @@ describe('chunk plans', () => {
     const plan = planList(plain, undefined, newSeq);
     expect(plan.layout.chunks.every((c) => c.count <= MAX_RECORDS)).toBe(true);
     const edited = plain.map((r, i) => (i === 500 ? { n: -1 } : r));
-    expect(planList(edited, plan.layout, newSeq).fresh).toHaveLength(1);
+    const again = planList(edited, plan.layout, newSeq);
+    expect(again.fresh).toHaveLength(1);
+    expect(cuts(again)).toEqual(cuts(plan));
   });
 });

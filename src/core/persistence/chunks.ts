@@ -54,16 +54,18 @@ export function startsChunk(record: unknown): boolean {
 
 // Content-defined cuts of list[from, to): a cut at `from`, then before each record that
 // starts a chunk, and after MAX_RECORDS records without one.
+function nextCut(list: readonly unknown[], start: number, to: number): number {
+  for (let i = start + 1; i < to; i++) if (i - start >= MAX_RECORDS || startsChunk(list[i])) return i;
+  return to;
+}
+
 function cut(list: readonly unknown[], from: number, to: number): { start: number; count: number }[] {
   const ranges: { start: number; count: number }[] = [];
-  let start = from;
-  for (let i = from + 1; i < to; i++) {
-    if (i - start >= MAX_RECORDS || startsChunk(list[i])) {
-      ranges.push({ start, count: i - start });
-      start = i;
-    }
+  for (let start = from; start < to; ) {
+    const next = nextCut(list, start, to);
+    ranges.push({ start, count: next - start });
+    start = next;
   }
-  if (to > start) ranges.push({ start, count: to - start });
   return ranges;
 }
 
@@ -104,15 +106,22 @@ export function planList(list: readonly unknown[], previous: ListLayout | undefi
   const middle: StoredChunk[] = [];
   const fresh: StoredChunk[] = [];
   const reused = new Set<StoredChunk>();
-  for (const { start, count } of cut(list, from, to)) {
+  // The same cuts as cut(list, from, to), but a chunk whose records come back in the same
+  // order, still followed by a cut, is taken whole: a moved stretch of the list is compared
+  // by identity, not cut record by record again.
+  for (let start = from; start < to; ) {
     const kept = byFirst.get(list[start]);
-    if (kept && !reused.has(kept) && kept.count === count && sameRange(list, start, old, kept.start, count)) {
+    const end = kept && start + kept.count;
+    if (kept && end !== undefined && end <= to && !reused.has(kept) && sameRange(list, start, old, kept.start, kept.count) && (end === to || kept.count === MAX_RECORDS || startsChunk(list[end]))) {
       reused.add(kept);
       middle.push(kept.start === start ? kept : { ...kept, start });
+      start = end;
     } else {
-      const chunk = { seq: newSeq(), start, count };
+      const next = nextCut(list, start, to);
+      const chunk = { seq: newSeq(), start, count: next - start };
       middle.push(chunk);
       fresh.push(chunk);
+      start = next;
     }
   }
   const tail = before.slice(after).map((c) => (delta === 0 ? c : { ...c, start: c.start + delta }));
