@@ -103,11 +103,13 @@ test('log time as a duration with the wheels, and as a range', async ({ page }) 
   await page.getByTestId('tracking-tab-range').click();
   await page.getByTestId('timesheet-save').click();
   await expect(page.getByTestId('error-tracking')).toHaveText('Please define an end time / end date');
-  await page.getByTestId('field-end-time').click();
-  const endHours = page.getByTestId('wheel-hours');
-  await endHours.focus();
+  // An end a year on is later at any hour of the day; the empty field starts from now.
+  await page.getByTestId('field-end-date').click();
+  const endYears = page.getByTestId('wheel-years');
+  await endYears.focus();
   await page.keyboard.press('ArrowDown');
   await page.getByTestId('picker-save').click();
+  await expect(page.getByTestId('field-end-time')).toContainText(/\d\d:\d\d/);
   await expect(page.getByTestId('error-tracking')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/log-time-range.png` });
   await page.getByTestId('timesheet-save').click();
