@@ -21,17 +21,8 @@ export default function Main() {
   // browser nothing waits for them (they swap in as they arrive).
   const fontsReady = useAppFonts();
 
-  // Once the first frame is on screen: the checks load the HTTP layer, which that frame
-  // does not need, and must not hold it up.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void runStartupChecks(dispatch), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    void runStartupChecks(dispatch);
   }, [dispatch]);
 
   useEffect(() => {
