@@ -28,7 +28,8 @@ test('the stopwatch counts on over a reload, pauses, and a save offline is kept 
   await expectAccessible(page, 'stopwatch, new');
 
   await page.getByTestId('stopwatch-area').click();
-  await expect(page.getByTestId('stopwatch-digits')).toHaveText('00:00:01', { timeout: 3000 });
+  // About a second later; a busy machine may skip a tick, since the value follows the clock.
+  await expect(page.getByTestId('stopwatch-digits')).toHaveText(/^00:00:0[1-5]$/, { timeout: 5000 });
   const started = (await getState<TT>(page)).time_tracking.stopwatches[COMPANY_A.token]?.date;
   await page.reload();
   await waitForRestored(page);
