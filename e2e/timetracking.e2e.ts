@@ -166,6 +166,13 @@ test('open, edit and delete a timesheet; a description is shown without its scri
   await page.getByTestId('save-timesheet').click();
   await expect(page.getByTestId('timesheet-details')).toBeVisible();
   await expect.poll(async () => ((await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token]?.find((t) => (t as { id: number }).id === target.id) as { text?: string } | undefined)?.text).toContain('more');
+  // The saved toast's link goes back to the overview below, never to a second one on top.
+  await page.getByTestId('toast-link').click();
+  await expect(page.getByTestId('overview-screen')).toBeVisible();
+  await expect(page.getByTestId('overview-screen')).toHaveCount(1);
+  await expect(page.getByTestId('timesheet-details')).toHaveCount(0);
+  await page.getByTestId('timesheet-row').filter({ hasText: 'more' }).click();
+  await expect(page.getByTestId('timesheet-details')).toBeVisible();
 
   await page.getByTestId('details-delete').click();
   const prompt = page.getByTestId('alert-dialog');

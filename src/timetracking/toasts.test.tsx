@@ -21,7 +21,7 @@ test.each([
   ['saved: its time frame and a View link', () => savedTimesheetToast(range), ['09:00-10:30 saved'], 'View'],
   ['not uploaded: a sentence with an Overview link', () => failedTimesheetToast(duration), [/^01:15 saved but not uploaded/], 'Overview'],
 ])('%s; the link hides the toast and opens the overview', (_name, show, texts, linkText) => {
-  const navigate = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
+  const popTo = jest.spyOn(navigation, 'popTo').mockResolvedValue(undefined);
   render(
     <ToastNotificationProvider>
       <Text>screen</Text>
@@ -30,7 +30,7 @@ test.each([
   act(show);
   for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   act(() => fireEvent.press(screen.getByText(linkText)));
-  expect(navigate).toHaveBeenCalledWith('TrackTime', { screen: 'Overview' });
+  expect(popTo).toHaveBeenCalledWith('TrackTime', { screen: 'Overview' });
   act(() => jest.advanceTimersByTime(300));
   expect(screen.queryByText(linkText)).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigate } from '../core/navigation/navigationRef';
+import { popTo } from '../core/navigation/navigationRef';
 import { strings } from '../i18n/strings';
 import { Fonts } from '../shell/theme/fonts';
 import {
@@ -15,7 +15,7 @@ const LINK_SLOP = 30;
 
 function openOverview(): void {
   hideToastMessage();
-  void navigate('TrackTime', { screen: 'Overview' });
+  void popTo('TrackTime', { screen: 'Overview' });
 }
 
 // Inline in a sentence of the toast.

@@ -32,6 +32,9 @@ async function whenReady(run: () => void): Promise<void> {
 export const dispatch = (action: NavigationAction) => whenReady(() => navigationRef.dispatch(action));
 export const navigate = <R extends RouteName>(...[name, params]: RouteArgs<R>) =>
   whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+// Back to the route where the stack holds it, else a new one on top.
+export const popTo = <R extends RouteName>(...[name, params]: RouteArgs<R>) =>
+  whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true })));
 export const replace = <R extends RouteName>(...[name, params]: RouteArgs<R>) =>
   whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
 export const push = <R extends RouteName>(...[name, params]: RouteArgs<R>) =>
