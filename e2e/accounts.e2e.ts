@@ -72,6 +72,25 @@ test('signing in with a company already added says so, keeps its tokens and star
   await expect(page.getByTestId(`company-page-${COMPANY_B.token}`)).toBeVisible();
 });
 
+test('Escape closes the removal prompt like Cancel', async ({ page }) => {
+  await signedInWithA(page);
+  await openAccounts(page);
+  await page.getByTestId(`remove-${COMPANY_A.token}`).click();
+  const prompt = page.getByRole('alertdialog', { name: `The company '${COMPANY_A.name}' and all corresponding contacts will be removed from this device.` });
+  await expect(prompt).toBeVisible();
+  await expectAccessible(page, 'removal prompt');
+  await page.keyboard.press('Escape');
+  await expect(prompt).toBeHidden();
+  await expect(page.getByTestId(`account-row-${COMPANY_A.token}`)).toBeVisible();
+  expect((await auth(page)).accounts).toHaveLength(1);
+  // The prompt comes back as before, and its Cancel does the same.
+  await page.getByTestId(`remove-${COMPANY_A.token}`).click();
+  await expect(prompt).toBeVisible();
+  await page.getByTestId('alert-button-0').click();
+  await expect(prompt).toBeHidden();
+  expect((await auth(page)).accounts).toHaveLength(1);
+});
+
 test('offline, the add button shows the no-network toast and adds nothing', async ({ page, context }) => {
   await signedInWithA(page);
   await openAccounts(page);

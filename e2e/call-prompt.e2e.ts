@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_A, addAccountDirectly } from './support/signIn';
+import { expectAccessible } from './support/axe';
 import { dispatch, getState, waitForRestored } from './support/store';
 
 // An account signed in before the app asked for today's scopes: the start-up
@@ -22,6 +23,8 @@ test('the prompt shows its buttons in order and runs the chosen callback', async
   await expect(dialog).toContainText(`you must log in again for the following companies:\n\n• ${COMPANY_A.name}`);
   await expect(page.getByTestId('alert-button-0')).toHaveText('Not now');
   await expect(page.getByTestId('alert-button-1')).toHaveText('Logout');
+  await expect(page.getByRole('alertdialog', { name: 'Important notice' })).toBeVisible();
+  await expectAccessible(page, 'sign-in notice');
 
   await page.getByTestId('alert-button-0').click();
   await expect(dialog).toBeHidden();

@@ -28,11 +28,15 @@ export function AlertHost() {
   };
   // Escape closes the alert only when it offers a cancel choice.
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  // Read out when the alert opens; a prompt without a title is named by its message.
+  const name = { 'aria-label': alert.title || alert.message };
 
+  // Without an animation the modal takes Escape and the focus from its first frame
+  // (while fading in it takes neither, and marks itself modal without a role).
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && choose(cancel)}>
+    <Modal transparent visible animationType="none" onRequestClose={() => cancel && choose(cancel)} {...name}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-modal testID="alert-dialog">
+        <View style={styles.dialog} role="alertdialog" aria-modal testID="alert-dialog" {...name}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
@@ -75,7 +79,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.text, marginBottom: 10 },
   message: { fontFamily: Fonts.regular, fontSize: 15, lineHeight: 21, color: Colors.textLight, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
+  // At least 44×44, the smallest target a finger hits reliably.
+  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(0, 161, 223, 0.12)' },
-  buttonText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.accent, textTransform: 'uppercase' },
+  buttonText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.accentText, textTransform: 'uppercase' },
 });
