@@ -22,6 +22,7 @@ import { accountSettingsReducer, updateAccountSettings } from '../src/core/accou
 import { createMemorySecretStore } from '../src/platform/secureStore/memorySecretStore';
 import { createNodeStorageEngine } from '../src/platform/storage/nodeEngine';
 import type { KeyValueEngine } from '../src/platform/storage/types';
+import { largeAccounts, largeContact, largeTimesheet } from './states';
 
 // The app's store without its services and without the slices that are not kept (both load
 // device modules that Node cannot): the kept slices' own reducers, with the app's checks.
@@ -59,51 +60,12 @@ function random(seed: number) {
   };
 }
 
-const ACCOUNTS: Account[] = Array.from({ length: 10 }, (_, i) => ({
-  accessToken: `access-${i}-${'x'.repeat(400)}`,
-  refreshToken: `refresh-${i}-${'y'.repeat(40)}`,
-  companyToken: `company-${i}`,
-  name: `Company ${i} AG`,
-  email: `info@company${i}.test`,
-  logo: null,
-  userId: 100 + i,
-  scope: 'contact_show contact_edit monitoring_show monitoring_edit project_show',
-}));
+const ACCOUNTS: Account[] = largeAccounts();
 const token = (i: number) => ACCOUNTS[i % 10]!.companyToken;
 
-function contact(i: number, edit = 0): Contact {
-  return {
-    id: i + 1,
-    contact_type_id: i % 3 === 0 ? 1 : 2,
-    name_1: `Lastname${i}`,
-    name_2: i % 3 === 0 ? null : `Firstname${i}`,
-    mail: `person${i}@example.test`,
-    phone_fixed: `+41 44 ${String(i).padStart(7, '0')}`,
-    phone_mobile: i % 2 ? `+41 79 ${String(i).padStart(7, '0')}` : null,
-    address: `Street ${i % 300}`,
-    postcode: String(8000 + (i % 999)),
-    city: edit ? `Zürich ${edit}` : 'Zürich',
-    country_id: 1,
-    contact_group_ids: [1, 2],
-    remarks: null,
-    updated_at: '2026-11-30 10:00:00',
-    // Each account's contacts arrive together, as its synchronisation stores them.
-    companyToken: token(Math.floor(i / 5000)),
-  };
-}
-
-function timesheet(id: number, text = `<p>Work item ${id}</p>`): Timesheet {
-  return {
-    id,
-    user_id: 100 + (Math.abs(id) % 10),
-    client_service_id: (Math.abs(id) % 7) + 1,
-    text,
-    allowable_bill: id % 2 === 0,
-    contact_id: (Math.abs(id) % 500) + 1,
-    pr_project_id: id % 4 ? null : 3,
-    tracking: { type: 'duration', date: '2026-12-01', duration: '01:30' },
-  };
-}
+// Each account's contacts arrive together, as its synchronisation stores them.
+const contact = (i: number, edit = 0): Contact => largeContact(i, token(Math.floor(i / 5000)), edit ? `Zürich ${edit}` : 'Zürich');
+const timesheet = largeTimesheet;
 
 function largeState() {
   const timesheets: Record<string, Timesheet[]> = {};

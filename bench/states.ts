@@ -25,9 +25,9 @@ export function usualState() {
   };
 }
 
-// The large state: 10 accounts, 50,000 contacts, 20,000 timesheets.
-export function largeState() {
-  const accounts = Array.from({ length: 10 }, (_, i) => ({
+// The ten accounts of the large state.
+export const largeAccounts = () =>
+  Array.from({ length: 10 }, (_, i) => ({
     accessToken: `access-${i}-${'x'.repeat(400)}`,
     refreshToken: `refresh-${i}-${'y'.repeat(40)}`,
     companyToken: `company-${i}`,
@@ -37,7 +37,10 @@ export function largeState() {
     userId: 100 + i,
     scope: 'contact_show contact_edit monitoring_show monitoring_edit project_show',
   }));
-  const contacts = Array.from({ length: 50_000 }, (_, i): Contact => ({
+
+// Contact number i of the large state.
+export function largeContact(i: number, companyToken: string, city = 'Zürich'): Contact {
+  return {
     id: i + 1,
     contact_type_id: i % 3 === 0 ? 1 : 2,
     name_1: `Lastname${i}`,
@@ -47,27 +50,35 @@ export function largeState() {
     phone_mobile: i % 2 ? `+41 79 ${String(i).padStart(7, '0')}` : null,
     address: `Street ${i % 300}`,
     postcode: String(8000 + (i % 999)),
-    city: 'Zürich',
+    city,
     country_id: 1,
     contact_group_ids: [1, 2],
     remarks: null,
     updated_at: '2026-11-30 10:00:00',
-    companyToken: accounts[i % 10]!.companyToken,
-  }));
+    companyToken,
+  };
+}
+
+// A timesheet of the large state.
+export function largeTimesheet(id: number, text = `<p>Work item ${id}</p>`): Timesheet {
+  return {
+    id,
+    user_id: 100 + (Math.abs(id) % 10),
+    client_service_id: (Math.abs(id) % 7) + 1,
+    text,
+    allowable_bill: id % 2 === 0,
+    contact_id: (Math.abs(id) % 500) + 1,
+    pr_project_id: id % 4 ? null : 3,
+    tracking: { type: 'duration', date: '2026-12-01', duration: '01:30' },
+  };
+}
+
+// The large state: 10 accounts, 50,000 contacts, 20,000 timesheets.
+export function largeState() {
+  const accounts = largeAccounts();
+  const contacts = Array.from({ length: 50_000 }, (_, i) => largeContact(i, accounts[i % 10]!.companyToken));
   const timesheets: Record<string, Timesheet[]> = {};
-  for (let i = 0; i < 20_000; i++) {
-    const token = accounts[i % 10]!.companyToken;
-    (timesheets[token] ??= []).push({
-      id: i + 1,
-      user_id: 100 + (i % 10),
-      client_service_id: (i % 7) + 1,
-      text: `<p>Work item ${i}</p>`,
-      allowable_bill: i % 2 === 0,
-      contact_id: (i % 500) + 1,
-      pr_project_id: i % 4 ? null : 3,
-      tracking: { type: 'duration', date: '2026-12-01', duration: '01:30' },
-    });
-  }
+  for (let i = 0; i < 20_000; i++) (timesheets[accounts[i % 10]!.companyToken] ??= []).push(largeTimesheet(i + 1));
   return {
     authentication: { accounts, scope: null, currentAccount: accounts[0]!.companyToken },
     contacts: { data: contacts, filter: null, companyToken: accounts[0]!.companyToken },
