@@ -9,7 +9,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppBar, AppBarButton } from '../../forms/components/AppBar';
 import { strings } from '../../i18n/strings';
 import { showAlert } from '../../platform/alert';
-import { ScannerCameraView, type ProcessedPicture, type ScannerCameraHandle, type ScannerDevice } from '../../platform/camera';
+import { generateUUID } from '../../core/utils/random';
+import { ScannerCameraView, takePlainPicture, type ProcessedPicture, type ScannerCameraHandle, type ScannerDevice } from '../../platform/camera';
 import { getFileStore } from '../../platform/files';
 import type { DetectedRectangle } from '../../documents/scanner';
 import { Colors, Fonts, FontSizes, scaleSize } from '../../shell/theme';
@@ -101,7 +102,23 @@ export function DocumentScanner({ cameraIsOn, permissionToUseCamera, noPermissio
       Animated.timing(snap, { toValue: 0, duration: 90, useNativeDriver: false }),
     ]).start();
     setTimeout(() => setTaking(false), 100);
-    camera.current?.capture();
+    if (device.hasCamera) camera.current?.capture();
+    else void plainPicture();
+  };
+
+  // Without the scanner the page is the whole picture, never cropped.
+  const plainPicture = async () => {
+    try {
+      const picture = await takePlainPicture(files, 0.7);
+      setTaking(false);
+      if (!picture) return finish();
+      const copy = `${files.documentDirectory}/${generateUUID()}.jpg`;
+      await files.copy(picture, copy);
+      await processed({ initialImage: picture, croppedImage: copy }, undefined);
+    } catch (error) {
+      log(`camera: picture failed: ${error instanceof Error ? error.message : String(error)}`);
+      finish();
+    }
   };
 
   const finish = () => {

@@ -39,8 +39,10 @@ export function ScanMiniatures({ pages, onRemove }: { pages: ScanShape[]; onRemo
       {pages.map((page, i) => (
         <View key={page.id} style={styles.thumb} testID={`miniature-${i}`}>
           <PageImage path={page.croppedImage} />
-          <Pressable role="button" aria-label={strings.removePage} onPress={() => onRemove(page)} style={styles.remove} hitSlop={12} testID={`miniature-remove-${i}`}>
-            <Icon name="trash-alt" size={scaleIconSize(9)} color={Colors.white} />
+          <Pressable role="button" aria-label={strings.removePage} onPress={() => onRemove(page)} style={styles.remove} testID={`miniature-remove-${i}`}>
+            <View style={styles.removeDisc}>
+              <Icon name="trash-alt" size={scaleIconSize(9)} color={Colors.white} />
+            </View>
           </Pressable>
         </View>
       ))}
@@ -75,10 +77,9 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   stripContent: { padding: scaleSize(8), gap: scaleSize(10) },
   thumb: { width: Math.max(44, scaleSize(44)), height: scaleSize(61), backgroundColor: '#222' },
-  remove: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
+  // A 44-point target centred on the small disc at the thumbnail's corner.
+  remove: { position: 'absolute', top: -19, right: -19, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  removeDisc: {
     width: 18,
     height: 18,
     borderRadius: 9,

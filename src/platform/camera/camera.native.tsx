@@ -4,6 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { decodeImage, type DetectedRectangle } from '../../documents/scanner';
 import { createLiveDetector } from '../scanWorker';
+import type { FileStore } from '../files/types';
 import { keepPicture } from './shared';
 import type { CameraPermission, ScannerCameraHandle, ScannerCameraProps } from './types';
 
@@ -22,6 +23,11 @@ export async function checkCameraPermission(): Promise<CameraPermission> {
 
 export async function requestCameraPermission(): Promise<CameraPermission> {
   return asPermission(await Camera.requestCameraPermissionsAsync());
+}
+
+// Only a device whose camera failed to start asks for it, and there is no other camera to ask.
+export function takePlainPicture(_files: FileStore, _quality: number): Promise<string | undefined> {
+  return Promise.reject(new Error('this device has no camera'));
 }
 
 export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraProps>(function ScannerCameraView(props, ref) {

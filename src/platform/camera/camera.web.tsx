@@ -1,6 +1,8 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DetectedRectangle } from '../../documents/scanner';
+import { generateUUID } from '../../core/utils/random';
+import type { FileStore } from '../files/types';
 import { createLiveDetector } from '../scanWorker';
 import { keepPicture } from './shared';
 import type { CameraPermission, ScannerCameraHandle, ScannerCameraProps } from './types';
@@ -35,6 +37,53 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   }
 }
 
+// No camera stream, or no worker to detect in: the scanner stands down and the plain camera takes the pictures.
+const NO_CAMERA = { initialized: true, hasCamera: false, permissionToUseCamera: true, flashIsAvailable: false, previewHeightPercent: 1, previewWidthPercent: 1 };
+const liveDetection = () => typeof Worker !== 'undefined' && !!navigator.mediaDevices?.getUserMedia;
+const missingCamera = (error: unknown) =>
+  error instanceof DOMException && ['NotFoundError', 'OverconstrainedError', 'NotReadableError'].includes(error.name);
+
+// The browser's own picture taking (the phone's camera app, or a file chooser on a computer),
+// re-encoded as a JPEG in the cache folder; nothing when the user closes it.
+export function takePlainPicture(files: FileStore, quality: number): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.setAttribute('capture', 'environment');
+    input.addEventListener('cancel', () => resolve(undefined), { once: true });
+    input.addEventListener(
+      'change',
+      () => {
+        const file = input.files?.[0];
+        if (!file) return resolve(undefined);
+        asJpeg(file, quality)
+          .then(async (bytes) => {
+            const path = `${files.cacheDirectory}/${generateUUID()}.jpg`;
+            await files.writeBytes(path, bytes);
+            return path;
+          })
+          .then(resolve, reject);
+      },
+      { once: true },
+    );
+    input.click();
+  });
+}
+
+async function asJpeg(file: Blob, quality: number): Promise<Uint8Array> {
+  // Fails for anything the browser cannot decode as an image, whatever the file claims to be.
+  const bitmap = await createImageBitmap(file);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality));
+  if (!blob) throw new Error('the picture could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 // The torch is a capability of some phones' cameras that the DOM types do not name.
 type TorchTrack = Omit<MediaStreamTrack, 'getCapabilities'> & { getCapabilities?: () => { torch?: boolean } };
 
@@ -47,6 +96,10 @@ export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraPr
   handlers.current = props;
 
   useEffect(() => {
+    if (!liveDetection()) {
+      handlers.current.onSetup(NO_CAMERA);
+      return undefined;
+    }
     let live = true;
     const detector = createLiveDetector();
     const canvas = document.createElement('canvas');
@@ -93,8 +146,9 @@ export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraPr
             previewWidthPercent: 1,
           });
         },
-        () => {
-          if (live) handlers.current.onSetup({ initialized: true, hasCamera: false, permissionToUseCamera: false, flashIsAvailable: false, previewHeightPercent: 1, previewWidthPercent: 1 });
+        (error: unknown) => {
+          if (!live) return;
+          handlers.current.onSetup(missingCamera(error) ? NO_CAMERA : { ...NO_CAMERA, hasCamera: true, permissionToUseCamera: false });
         },
       );
     return () => {
