@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Config } from '../../core/config';
 import { getForceLogin } from '../../core/misc/selectors';
@@ -16,6 +16,7 @@ import { getAccountsNeedingSignIn, getHasAnyAccounts } from '../selectors';
 import { classifyAddress, redirectFields } from '../login/addressFilter';
 import { loginAddress } from '../login/loginAddress';
 import { signInWithCode } from '../login/signIn';
+import { BusyOverlay } from '../../shell/components/BusyOverlay';
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -120,9 +121,7 @@ export default function LoginScreen() {
       <SignInView uri={uri} generation={generation} onAddress={onAddress} onLoadingChange={setPageLoading} onLoadError={onLoadError} />
       {pageLoading && !busy && <LoadingFrame />}
       {busy && (
-        <View style={CommonStyles.busyOverlay} testID="sign-in-busy">
-          <ActivityIndicator size="large" color={Colors.accent} />
-        </View>
+        <BusyOverlay testID="sign-in-busy" />
       )}
     </View>
   );

@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppStore } from '../store/hooks';
 import { getHasAnyAccounts } from '../../accounts/selectors';
-import { Colors, CommonStyles } from '../../shell/theme';
+import { Colors } from '../../shell/theme';
 import { useAppContext } from '../root/AppContext';
 import { setCurrentRouteName } from './currentRoute';
 import { StackHeader } from './header/StackHeader';
@@ -12,6 +12,7 @@ import { buildLinking } from './linking';
 import { navigationRef, setIsReady } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 import { registeredRoutes, wrappedScreens } from './screens';
+import { BusyOverlay } from '../../shell/components/BusyOverlay';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -66,9 +67,7 @@ export function Navigator() {
         </Stack.Navigator>
       </NavigationContainer>
       {ready ? null : (
-        <View style={CommonStyles.busyOverlay} testID="navigator-busy">
-          <ActivityIndicator size="large" color={Colors.accent} />
-        </View>
+        <BusyOverlay testID="navigator-busy" />
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { generateUUID } from '../../core/utils/random';
 import { AppBar, AppBarButton } from '../../forms/components/AppBar';
@@ -8,12 +8,13 @@ import { strings } from '../../i18n/strings';
 import { folderOfPath, getFileStore } from '../../platform/files';
 import { useDisplayUri } from '../../platform/files/useDisplayUri';
 import { cropPhoto } from '../../platform/scanWorker';
-import { Colors, CommonStyles, scaleSize } from '../../shell/theme';
+import { Colors, scaleSize } from '../../shell/theme';
 import { getCurrentImage } from '../capture/selectors';
 import { editPhoto } from '../capture/state';
 import { CropCanvas, type CropCanvasHandle } from './CropCanvas';
 import { DocumentNameBar } from './DocumentNameBar';
 import type { Size } from './geometry';
+import { BusyOverlay } from '../../shell/components/BusyOverlay';
 
 const log = (line: string) => console.log(line);
 
@@ -78,9 +79,7 @@ export function CropEditor({ nameEditable }: { nameEditable: boolean }) {
           <CropCanvas ref={canvas} photoUri={photoUri} image={image} container={area} rectangle={page?.cropRectangle} rotation={page?.rotation ?? 0} />
         ) : null}
         {saving ? (
-          <View style={CommonStyles.busyOverlay} testID="crop-saving">
-            <ActivityIndicator size="large" color={Colors.accent} aria-label={strings.loading} />
-          </View>
+          <BusyOverlay testID="crop-saving" />
         ) : null}
       </View>
       <DocumentNameBar editable={nameEditable} />

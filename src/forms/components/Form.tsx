@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useHeaderShadow } from '../../core/navigation/HeaderShadow';
-import { Colors, CommonStyles } from '../../shell/theme';
 import { FormContext, type FormContextValue } from '../FormContext';
 import type { Errors, FieldValidations } from '../validation';
 import { scrollToView } from './scrollToView';
+import { BusyOverlay } from '../../shell/components/BusyOverlay';
 
 export interface FormProps {
   children?: ReactNode;
@@ -121,9 +121,7 @@ export function Form({
           </View>
         </Area>
         {isBusy ? (
-          <View style={CommonStyles.busyOverlay} testID="form-busy">
-            <ActivityIndicator size="large" color={Colors.accent} />
-          </View>
+          <BusyOverlay testID="form-busy" />
         ) : null}
       </KeyboardAvoidingView>
     </FormContext.Provider>

@@ -1,16 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getConnectionInfo } from '../../core/utils/connection';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { strings } from '../../i18n/strings';
-import { Colors, CommonStyles, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
+import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
 import { TimesheetList } from '../components/TimesheetList';
 import { confirmDelete, retryUpload } from '../rowActions';
 import { getCurrentAccountTimesheetsCount, getIsTimesheetLoading, getIsTimesheetsLoading, getTimesheetsGroupedByDate } from '../selectors';
 import { loadTimesheets } from '../thunks';
 import type { TimesheetId } from '../types';
+import { BusyOverlay } from '../../shell/components/BusyOverlay';
 
 export default function OverviewScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -53,9 +54,7 @@ export default function OverviewScreen() {
           onEndReached={more}
         />
       ) : firstLoad ? (
-        <View style={[CommonStyles.busyOverlay, styles.plain]} testID="overview-loading">
-          <ActivityIndicator size="large" color={Colors.accent} />
-        </View>
+        <BusyOverlay testID="overview-loading" style={styles.plain} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.empty}
@@ -69,9 +68,7 @@ export default function OverviewScreen() {
         </ScrollView>
       )}
       {oneLoading ? (
-        <View style={CommonStyles.busyOverlay} testID="overview-busy">
-          <ActivityIndicator size="large" color={Colors.accent} />
-        </View>
+        <BusyOverlay testID="overview-busy" />
       ) : null}
     </View>
   );

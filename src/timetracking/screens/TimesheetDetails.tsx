@@ -8,7 +8,7 @@ import { useHeaderShadow } from '../../core/navigation/HeaderShadow';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { FieldLabel } from '../../forms/components/FieldLabel';
 import { strings } from '../../i18n/strings';
-import { Colors, CommonStyles, Fonts, FontSizes, scaleSize } from '../../shell/theme';
+import { Colors, Fonts, FontSizes, scaleSize } from '../../shell/theme';
 import { DetailsFooter } from '../components/DetailsFooter';
 import { RichTextView } from '../components/RichTextView';
 import { timesheetIdOf } from '../entry';
@@ -18,6 +18,7 @@ import { toPlainTextOnly } from '../richText';
 import { confirmDelete, retryUpload } from '../rowActions';
 import { getIsTimesheetLoading, getTimesheetByIDWithData } from '../selectors';
 import { TimesheetType, type TimesheetWithData } from '../types';
+import { BusyOverlay } from '../../shell/components/BusyOverlay';
 
 
 function Item({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
@@ -98,9 +99,7 @@ export default function TimesheetDetails() {
         }
       />
       {busy ? (
-        <View style={CommonStyles.busyOverlay} testID="details-busy">
-          <ActivityIndicator size="large" color={Colors.accent} />
-        </View>
+        <BusyOverlay testID="details-busy" />
       ) : null}
     </View>
   );
