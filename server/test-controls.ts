@@ -107,7 +107,15 @@ export class TestControls {
     bump(this.byPath, `${request.method} ${path}`);
     const fault = this.take(request.method, route, path);
     if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) {
+      await sleep(fault.delayMs);
+      // The client gave up while it waited: nobody reads the answer, and the test (with the
+      // service and its database) may have ended meanwhile.
+      if (request.raw.socket.destroyed) {
+        reply.hijack();
+        return reply;
+      }
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();

@@ -171,16 +171,22 @@ describe('failing writes', () => {
     let full = true;
     let notices = 0;
     const { engine, writes } = countingEngine(createNodeStorageEngine(first.dir, refusingFileOps(() => full)));
-    const app = setup(first.dir, engine, first.secrets, { retryDelayMs: 20, onWritesFailing: () => (notices += 1) });
+    const retryDelayMs = 20;
+    const app = setup(first.dir, engine, first.secrets, { retryDelayMs, onWritesFailing: () => (notices += 1) });
     await app.persistor.restored;
 
     app.store.dispatch({ type: RESTORE_STATE, payload: { appSettings: { hasSeenShapeChangeNotification: false } } });
     await expect(app.persistor.flush()).rejects.toThrow('ENOSPC');
     await until(() => notices === 1);
     expect(writes.length).toBeGreaterThanOrEqual(NOTICE_AFTER);
-    // Each wait is longer than the one before.
+    // Each wait doubles. The first writes may come at once (the flush and the dispatch's own
+    // pass), and a busy machine stretches any gap, so only the later waits, which the retry
+    // timer alone starts, are measured, and only from below: a timer never fires early
+    // (but for the clock's millisecond rounding).
+    await until(() => writes.length >= NOTICE_AFTER + 2);
     const gaps = writes.slice(1).map((w, i) => w.at - writes[i]!.at);
-    expect(gaps.at(-1)!).toBeGreaterThan(gaps[0]! * 1.5);
+    expect(gaps[NOTICE_AFTER - 1]!).toBeGreaterThanOrEqual(retryDelayMs * 2 ** (NOTICE_AFTER - 1) - 1);
+    expect(gaps[NOTICE_AFTER]!).toBeGreaterThanOrEqual(retryDelayMs * 2 ** NOTICE_AFTER - 1);
     expect(app.lines.every((l) => l === 'persistence: cannot write appSettings: ENOSPC: no space left on device')).toBe(true);
 
     // Retried without anyone asking: the change is on the device.
