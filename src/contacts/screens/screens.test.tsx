@@ -68,7 +68,9 @@ async function openApp(route: () => void = () => void navigate('MyContacts')) {
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const shownNames = () => within(screen.getByTestId('contacts-list')).queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-const serviceContacts = (company: string) => storedRecords<Contact>('contacts', company);
+// The shown list keeps updating on its own timers while the service is asked: inside act.
+const serviceContacts = (company: string) => act(() => storedRecords<Contact>('contacts', company));
+const calls = (method: string, path: string) => act(() => callCount(method, path));
 const settle = () => waitFor(() => expect(ctx.store.getState().loading.contacts).toBe(false));
 
 describe('the contact list', () => {
@@ -79,13 +81,13 @@ describe('the contact list', () => {
     const onService = await serviceContacts(A);
     expect(await screen.findAllByRole('button', { name: /./ })).toBeTruthy();
     expect(getContactsData(ctx.store.getState())).toHaveLength(onService.length);
-    expect(await callCount('GET', LIST)).toBe(1);
+    expect(await calls('GET', LIST)).toBe(1);
     expect(screen.getByTestId('header-title')).toHaveTextContent(a.name);
 
     fireEvent.press(screen.getByTestId('header-home'));
     await act(async () => void navigate('MyContacts'));
     await screen.findByTestId('contacts-list');
-    expect(await callCount('GET', LIST)).toBe(1);
+    expect(await calls('GET', LIST)).toBe(1);
     expect(shownNames().length).toBeGreaterThan(0);
   });
 
@@ -113,7 +115,7 @@ describe('the contact list', () => {
     expect(await screen.findByText(strings.contactListEmpty)).toBeTruthy();
     expect(screen.queryByTestId('contacts-search')).toBeNull();
 
-    ctx.store.dispatch(updateContacts([{ id: 1, name_1: 'Muster', companyToken: A }], A));
+    act(() => void ctx.store.dispatch(updateContacts([{ id: 1, name_1: 'Muster', companyToken: A }], A)));
     fireEvent.changeText(await screen.findByTestId('contacts-search'), 'zzz');
     expect(await screen.findByText(strings.noContactsFound)).toBeTruthy();
   });
@@ -214,7 +216,7 @@ describe('the contact detail', () => {
 
   test('a long press on the address copies the full address; only known categories are listed', async () => {
     await openContact({ ...PERSON, address: 'Weg 1', city: 'Bern', country_id: 1 });
-    ctx.store.dispatch(setNomenclature('contactGroups', A, [{ id: 1, name: 'Kunde' }]));
+    act(() => void ctx.store.dispatch(setNomenclature('contactGroups', A, [{ id: 1, name: 'Kunde' }])));
     fireEvent(within(screen.getByTestId('row-address')).getByLabelText('Weg 1, 8000 Bern, Switzerland'), 'longPress');
     await waitFor(() => expect(clipboard.copyText).toHaveBeenCalledWith('Weg 1 8000 Bern Switzerland'));
     expect(ctx.toasts.texts).toContain(strings.textCopied);
@@ -244,7 +246,7 @@ describe('the contact form', () => {
   test('two fields in error show one at a time, in the order of the rules; nothing is sent', async () => {
     await add(A);
     await openForm({ contact_type_id: 2, addContact: true, title: strings.addContact });
-    const posts = await callCount('POST', '/api/3.0/contact/');
+    const posts = await calls('POST', '/api/3.0/contact/');
     fireEvent.changeText(screen.getByPlaceholderText(strings.city), 'x'.repeat(81));
     fireEvent.changeText(screen.getByLabelText(`${strings.lastName} *`), '');
     // The city's own rule marks it as it is typed; clear it to see the submit's order.
@@ -254,7 +256,7 @@ describe('the contact form', () => {
     fireEvent.changeText(screen.getByLabelText(`${strings.lastName} *`), 'Muster');
     save();
     expect(await screen.findByTestId('error-city')).toHaveTextContent(strings.validation.length);
-    expect(await callCount('POST', '/api/3.0/contact/')).toBe(posts);
+    expect(await calls('POST', '/api/3.0/contact/')).toBe(posts);
   });
 
   test("the service's 422 shows on its field and blocks every submit until the field is edited", async () => {
@@ -264,10 +266,10 @@ describe('the contact form', () => {
     fireEvent.changeText(screen.getByLabelText(strings.email), 'not-an-address');
     save();
     expect(await screen.findByTestId('error-mail')).toHaveTextContent(strings.validation.email_symfony_one);
-    const posts = await callCount('POST', '/api/3.0/contact/');
+    const posts = await calls('POST', '/api/3.0/contact/');
     save();
     await waitFor(() => expect(screen.queryByTestId('form-busy')).toBeNull());
-    expect(await callCount('POST', '/api/3.0/contact/')).toBe(posts);
+    expect(await calls('POST', '/api/3.0/contact/')).toBe(posts);
     fireEvent.changeText(screen.getByLabelText(strings.email), 'info@mail.example');
     expect(screen.queryByTestId('error-mail')).toBeNull();
     save();
