@@ -18,7 +18,15 @@ export interface WebExportOptions {
 }
 
 export function exportWeb({ settings, outputDir, dev = false, sourceMaps = false, quiet }: WebExportOptions): { status: number; output: string } {
-  const env = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_TEST_HOOKS: '1', ...(dev ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}) };
+  // The export writes WOFF2 faces beside the TrueType ones (below), which the font rules then name first.
+  const env = {
+    ...process.env,
+    ...settings,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+    EXPO_PUBLIC_WOFF2_FONTS: '1',
+    ...(dev ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}),
+  };
   const cli = require.resolve('expo/bin/cli');
   const args = [cli, 'export', '--platform', 'web', ...(dev ? ['--dev'] : []), ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outputDir];
   const r = spawnSync(process.execPath, args, {
@@ -27,9 +35,24 @@ export function exportWeb({ settings, outputDir, dev = false, sourceMaps = false
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
   });
-  const status = r.status ?? 1;
-  if (status === 0) buildWorkers(resolve(__dirname, '..', outputDir), dev);
-  return { status, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
+  let status = r.status ?? 1;
+  let output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+  if (status === 0) {
+    buildWorkers(resolve(__dirname, '..', outputDir), dev);
+    const fonts = writeWebFonts(resolve(__dirname, '..', outputDir), quiet);
+    status = fonts.status;
+    output += fonts.output;
+  }
+  return { status, output };
+}
+
+// The font step is asynchronous (a WebAssembly build of its library): a process of its own.
+function writeWebFonts(outputDir: string, quiet?: boolean): { status: number; output: string } {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'web-fonts.ts'), outputDir], {
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  return { status: r.status ?? 1, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
 }
 
 // The scanner's worker runs in a scope of its own, so it is a script of its own beside the

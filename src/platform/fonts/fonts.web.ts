@@ -6,8 +6,16 @@ import type { FontPlan } from './types';
 // twice (which fetches it twice when the browser does not cache).
 const SHEET_ID = 'expo-generated-fonts';
 
+// The export writes each face as WOFF2 beside its TrueType file; a development server has only the latter.
+const WOFF2 = process.env.EXPO_PUBLIC_WOFF2_FONTS === '1';
+
+function sources(uri: string): string {
+  const truetype = `url(${JSON.stringify(uri)}) format("truetype")`;
+  return WOFF2 ? `url(${JSON.stringify(uri.replace(/\.ttf(?=\?|$)/, '.woff2'))}) format("woff2"),${truetype}` : truetype;
+}
+
 const faceRule = (family: string, file: number) =>
-  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:swap}`;
+  `@font-face{font-family:${JSON.stringify(family)};src:${sources(Asset.fromModule(file).uri)};font-display:swap}`;
 
 // Nothing waits for a font: text draws in the fallback face and swaps when the file
 // arrives. The first faces are fetched now; a later face when text of it is drawn.
