@@ -2,14 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_A, addAccountDirectly } from './support/signIn';
 import { waitForRestored } from './support/store';
 
-// The font files the page fetches, by file name without the hash, with their counts.
+// The font files the page fetches, by file name without the hash, with their counts, and their kinds.
 function fontRequests(page: Page) {
   const seen = new Map<string, number>();
+  const kinds = new Set<string>();
   page.on('request', (request) => {
-    const file = /\/([^/.]+)\.[0-9a-f]+\.ttf$/.exec(new URL(request.url()).pathname)?.[1];
-    if (file) seen.set(file, (seen.get(file) ?? 0) + 1);
+    const [, file, kind] = /\/([^/.]+)\.[0-9a-f]+\.(ttf|woff2)$/.exec(new URL(request.url()).pathname) ?? [];
+    if (file && kind) {
+      seen.set(file, (seen.get(file) ?? 0) + 1);
+      kinds.add(kind);
+    }
   });
-  return seen;
+  return { seen, kinds };
 }
 
 const faceRules = (page: Page) =>
@@ -28,7 +32,7 @@ test('the first faces are fetched at once, the others only when drawn, each once
   await waitForRestored(page);
   await addAccountDirectly(page, COMPANY_A);
 
-  const fetched = fontRequests(page);
+  const { seen: fetched, kinds } = fontRequests(page);
   // The browser cache would hide a second fetch of the same file.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -41,6 +45,8 @@ test('the first faces are fetched at once, the others only when drawn, each once
   // The start screen draws no italic, no hairline and no brand icon.
   expect(files.filter((f) => /Italic|Thin|Brands/.test(f))).toEqual([]);
   expect([...fetched].filter(([, count]) => count > 1)).toEqual([]);
+  // The export's compressed files, not the TrueType fallbacks.
+  expect([...kinds]).toEqual(['woff2']);
 
   const rules = await faceRules(page);
   expect(rules.filter((r) => r.display !== 'swap')).toEqual([]);
@@ -52,7 +58,7 @@ test('the screens draw while no font file has arrived', async ({ page }) => {
   await waitForRestored(page);
   await addAccountDirectly(page, COMPANY_A);
   // Font files that never arrive.
-  await page.route('**/*.ttf', () => undefined);
+  await page.route(/\.(ttf|woff2)$/, () => undefined);
   // The page's load event waits for them; the app must not.
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByTestId(`company-page-${COMPANY_A.token}`)).toBeVisible();
