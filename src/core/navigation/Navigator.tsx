@@ -4,6 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppStore } from '../store/hooks';
 import { getHasAnyAccounts } from '../../accounts/selectors';
+import { kindOfBytes } from '../../documents/shared/selection';
+import { getFileStore } from '../../platform/files';
+import { startShareTarget, takeReceivedFiles } from '../../platform/shareTarget';
+import { unspecifiedError } from '../../shell/toasts';
 import { Colors } from '../../shell/theme';
 import { useAppContext } from '../root/AppContext';
 import { setCurrentRouteName } from './currentRoute';
@@ -13,6 +17,7 @@ import { navigationRef, setIsReady } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 import { registeredRoutes, wrappedScreens } from './screens';
 import { BusyOverlay } from '../../shell/components/BusyOverlay';
+import { reportSharedBatch } from './sharedBatches';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,6 +30,35 @@ const screenOptions: NativeStackNavigationOptions = {
 };
 
 const documentTitle = { formatter: () => 'tirlo' };
+
+const log = (line: string) => console.log(line);
+const MEDIA_TYPES: Record<string, string> = { pdf: 'application/pdf', jpeg: 'image/jpeg', png: 'image/png' };
+
+// Files shared with the installed web app take the road of the picker's files; what they
+// are is told by their bytes, not by what the sending app declared.
+function useReceivedShares(ready: boolean, hasAccounts: () => boolean) {
+  useEffect(() => startShareTarget(), []);
+  useEffect(() => {
+    if (!ready) return;
+    const failed = (why: string) => {
+      log(`share target: nothing received: ${why}`);
+      unspecifiedError();
+    };
+    takeReceivedFiles(getFileStore()).then(
+      (received) => {
+        if (received === null || !hasAccounts()) return;
+        if (received.length === 0) return failed('the share kept no file');
+        const files = received.map(({ fileName, bytes }) => ({
+          fileName,
+          mimeType: MEDIA_TYPES[kindOfBytes(bytes) ?? ''] ?? 'application/octet-stream',
+          blob: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+        }));
+        navigationRef.navigate('FromShared', { batch: reportSharedBatch(files) });
+      },
+      (error: unknown) => failed(error instanceof Error ? error.message : String(error)),
+    );
+  }, [ready, hasAccounts]);
+}
 
 // The one stack of screens. It opens on the start screen when an account exists,
 // else on the login screen, and covers itself with a busy indicator until ready.
@@ -41,6 +75,8 @@ export function Navigator() {
     () => buildLinking({ registeredRoutes, enabled: hasAccounts, hasAccounts: accountsNow, sharedFiles }),
     [hasAccounts, sharedFiles, accountsNow],
   );
+
+  useReceivedShares(ready, accountsNow);
 
   const trackRoute = useCallback(() => setCurrentRouteName(navigationRef.getCurrentRoute()?.name), []);
   const onReady = useCallback(() => {
