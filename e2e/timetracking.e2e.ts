@@ -126,11 +126,13 @@ test('open, edit and delete a timesheet; a description is shown without its scri
   await expect(first).toBeVisible();
   await expect.poll(async () => (await getState<{ loading: { timesheets?: boolean } }>(page)).loading.timesheets).toBeFalsy();
   const timesheets = (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token] ?? [];
-  // The timesheet of the first row, so that it is drawn.
+  // The timesheet of the first row, so that it is drawn. Texts repeat, and the list leaves out
+  // the one the service still has running: a match on that one would never show.
   const shown = await first.innerText();
   const target = timesheets.find((t) => {
-    const text = (t as { text?: string }).text?.replace(/<[^>]+>/g, '');
-    return text && shown.includes(text);
+    const { text, running } = t as { text?: string; running?: boolean };
+    const plain = text?.replace(/<[^>]+>/g, '');
+    return !running && plain && shown.includes(plain);
   }) as { id: number; tracking?: { type: string } };
   // A description as the service might send it, with markup that must never run.
   await page.evaluate(
