@@ -44,11 +44,15 @@ export async function settled(page: Page) {
         });
         observer.observe(document.body, { attributes: true, attributeFilter: ['style'], attributeOldValue: true, subtree: true });
         const moving = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-        const end = (result: boolean) => (observer.disconnect(), resolve(result));
+        const end = (result: boolean) => {
+          clearTimeout(timer);
+          observer.disconnect();
+          resolve(result);
+        };
         const timer = setTimeout(() => end(false), limitMs);
         const frame = () => {
           quiet = moving() ? 0 : quiet + 1;
-          if (quiet >= 3) (clearTimeout(timer), end(true));
+          if (quiet >= 3) end(true);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
