@@ -122,18 +122,16 @@ test('log time as a duration with the wheels, and as a range', async ({ page }) 
 test('open, edit and delete a timesheet; a description is shown without its scripts', async ({ page }) => {
   await openTrackTime(page);
   await page.getByRole('tab', { name: /Overview/ }).click();
-  const first = page.getByTestId('timesheet-row').first();
-  await expect(first).toBeVisible();
+  await expect(page.getByTestId('timesheet-row').first()).toBeVisible();
   await expect.poll(async () => (await getState<{ loading: { timesheets?: boolean } }>(page)).loading.timesheets).toBeFalsy();
   const timesheets = (await getState<TT>(page)).time_tracking.timesheets[COMPANY_A.token] ?? [];
-  // The timesheet of the first row, so that it is drawn. Texts repeat, and the list leaves out
-  // the one the service still has running: a match on that one would never show.
-  const shown = await first.innerText();
+  // The newest timesheet with a description, so that its row is drawn near the top. Other
+  // journeys add timesheets without one, and the list leaves out the one still running.
   const target = timesheets.find((t) => {
     const { text, running } = t as { text?: string; running?: boolean };
-    const plain = text?.replace(/<[^>]+>/g, '');
-    return !running && plain && shown.includes(plain);
-  }) as { id: number; tracking?: { type: string } };
+    return !running && !!text?.replace(/<[^>]+>/g, '').trim();
+  }) as { id: number; tracking?: { type: string } } | undefined;
+  if (!target) throw new Error('no timesheet with a description on the service');
   // A description as the service might send it, with markup that must never run.
   await page.evaluate(
     ({ token, timesheet }) => {
