@@ -1,46 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { openBills, readAppFile } from './support/documents';
+import { openScanner, pngPicture, snap, type CaptureState as State } from './support/camera';
+import { readAppFile } from './support/documents';
 import { getState } from './support/store';
 
 // This browser has no camera device at all (no fake one): the scanner stands down and the
 // browser's own picture taking gives the pages.
-type Page4 = { initialImage: string; croppedImage: string; cropRectangle: unknown };
-type State = { createBills: { scannedBills: Page4[] } };
-
 test.use({ permissions: ['camera'] });
-
-async function pngPicture(page: Page, width: number, height: number): Promise<Buffer> {
-  const url = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w!;
-      canvas.height = h!;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#345';
-      context.fillRect(0, 0, w!, h!);
-      context.fillStyle = '#fff';
-      context.fillRect(w! / 4, h! / 4, w! / 2, h! / 2);
-      return canvas.toDataURL('image/png');
-    },
-    [width, height],
-  );
-  return Buffer.from(url.split(',')[1]!, 'base64');
-}
-
-async function openScanner(page: Page) {
-  await openBills(page);
-  await page.getByTestId('document-option-inbox').click();
-  await expect(page.getByTestId('alert-dialog')).toContainText('Important notice');
-  await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('camera-shutter')).toBeEnabled();
-}
-
-async function snap(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('camera-shutter').click();
-  await (await chooser).setFiles(file);
-}
 
 for (const mode of ['manual', 'automatic'] as const) {
   test(`without a camera the shutter takes a plain picture, in ${mode} mode`, async ({ page }) => {
