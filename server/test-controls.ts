@@ -17,6 +17,8 @@ export interface Fault {
   // how many matching requests it affects; absent: all until removed or reset
   times?: number;
   delayMs?: number;
+  // Wait, after any delay, until the test releases held requests: "while it is sent" without a clock.
+  hold?: boolean;
   status?: number;
   body?: unknown;
   // Response headers sent with an injected status.
@@ -36,6 +38,7 @@ const faultSchema = {
     path: { type: 'string', minLength: 1 },
     times: { type: 'integer', minimum: 1 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+    hold: { type: 'boolean' },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
     headers: { type: 'object', additionalProperties: { type: 'string' } },
@@ -62,10 +65,19 @@ export class TestControls {
   private nextId = 1;
   private byRoute = new Map<string, number>();
   private byPath = new Map<string, number>();
+  private held: (() => void)[] = [];
   // Restores the settings a test changed.
   private restoreSettings: () => void = () => undefined;
 
+  private release(): number {
+    const held = this.held;
+    this.held = [];
+    held.forEach((go) => go());
+    return held.length;
+  }
+
   reset(): void {
+    this.release();
     this.restoreSettings();
     this.faults = [];
     this.byRoute.clear();
@@ -107,8 +119,9 @@ export class TestControls {
     bump(this.byPath, `${request.method} ${path}`);
     const fault = this.take(request.method, route, path);
     if (!fault) return;
-    if (fault.delayMs) {
-      await sleep(fault.delayMs);
+    if (fault.delayMs || fault.hold) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.hold) await new Promise<void>((go) => this.held.push(go));
       // The client gave up while it waited: nobody reads the answer, and the test (with the
       // service and its database) may have ended meanwhile.
       if (request.raw.socket.destroyed) {
@@ -149,6 +162,8 @@ export class TestControls {
       this.faults.push(fault);
       return reply.code(201).send({ id: fault.id });
     });
+
+    app.post('/release', async () => ({ released: this.release() }));
 
     app.delete('/faults', async () => {
       this.faults = [];

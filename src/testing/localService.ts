@@ -28,6 +28,11 @@ export async function injectFault(fault: Fault): Promise<void> {
   if (r.status !== 201) throw new Error(`fault refused: ${r.status} ${JSON.stringify(r.body)}`);
 }
 
+// Lets the requests held by a fault with hold: true go on.
+export async function releaseHeld(): Promise<void> {
+  await call(`${service().testUrl}/release`, { method: 'POST', json: {} });
+}
+
 export async function callCount(method: string, path: string): Promise<number> {
   const r = await call<{ count: number }>(`${service().testUrl}/calls?method=${method}&path=${encodeURIComponent(path)}`);
   return r.body.count;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/serviceEnvironment.js
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { jwtDecode } from 'jwt-decode';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { toggleRecommend } from '../../core/misc/state';
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
 import { strings } from '../../i18n/strings';
 import { capturedLog } from '../../testing/log';
-import { accountFor, callCount, captureToasts, injectFault, resetService, service } from '../../testing/localService';
+import { accountFor, callCount, captureToasts, injectFault, releaseHeld, resetService, service } from '../../testing/localService';
 import { RecommendDialog } from './RecommendDialog';
 import RecommendOverlay from './RecommendOverlay';
 
@@ -127,11 +127,14 @@ test('the same friend twice: the second time says the mail was already sent; a s
 test('a second tap while sending sends nothing more', async () => {
   await signIn('alpenblick-treuhand', 'Alpenblick Treuhand AG');
   await openDialog();
-  await injectFault({ path: LEADS_ROUTE, delayMs: 300, times: 1 });
+  // Held until both taps are made, however slowly the machine makes them.
+  await injectFault({ path: LEADS_ROUTE, hold: true, times: 1 });
   fireEvent.changeText(screen.getByTestId('recommend-email'), 'slow@example.com');
   await act(async () => fireEvent.press(screen.getByTestId('recommend-send')));
   expect(screen.getByTestId('recommend-sending')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('recommend-send')));
+  await waitFor(async () => expect(await callCount('POST', LEADS_ROUTE)).toBe(1));
+  await releaseHeld();
   expect(await screen.findByTestId('recommend-thank-you', {}, { timeout: 3000 })).toBeTruthy();
   expect(await callCount('POST', LEADS_ROUTE)).toBe(1);
 });
