@@ -68,7 +68,8 @@ test('a new entry saved at once is a duration of 00:00 today with the activity 5
   await waitFor(() => expect(kept()).toHaveLength(1));
   const [saved] = kept();
   expect(saved).toMatchObject({ client_service_id: 5, text: 'Planning', tracking: { type: 'duration', duration: '00:00' } });
-  expect((await storedRecords<Timesheet>('timesheets', A)).some((t) => t.id === saved!.id)).toBe(true);
+  // The form's list keeps updating on its own timers while the service is asked: inside act.
+  expect((await act(() => storedRecords<Timesheet>('timesheets', A))).some((t) => t.id === saved!.id)).toBe(true);
   await waitFor(() => expect(screen.getByTestId('field-text').props.value).toBe(''));
 });
 
