@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { decodeImage, type DetectedRectangle } from '../../documents/scanner';
 import { createLiveDetector } from '../scanWorker';
 import type { FileStore } from '../files/types';
-import { keepPicture } from './shared';
+import { detectEvery, keepPicture } from './shared';
 import type { CameraPermission, ScannerCameraHandle, ScannerCameraProps } from './types';
 
 const DETECT_WIDTH = 640;
@@ -39,34 +39,24 @@ export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraPr
   handlers.current = props;
 
   useEffect(() => {
-    let live = true;
     const detector = createLiveDetector();
-    let busy = false;
-    const timer = setInterval(() => {
-      if (busy || !ready.current || taking.current || !camera.current) return;
-      busy = true;
-      const frame = async () => {
-        const shot = await camera.current!.takePictureAsync({ quality: 0.3, shutterSound: false, skipProcessing: true });
-        const small = await (await ImageManipulator.manipulate(shot.uri).resize({ width: DETECT_WIDTH }).renderAsync()).saveAsync({ format: SaveFormat.JPEG, compress: 0.6 });
-        const image = await decodeImage(await props.files.readBytes(small.uri));
-        await Promise.all([props.files.remove(small.uri), props.files.remove(shot.uri)].map((p) => p.catch(() => undefined)));
-        return detector.push(image);
-      };
-      frame().then(
-        (rectangle) => {
-          busy = false;
-          if (!live) return;
-          latest.current = rectangle;
-          handlers.current.onRectangle(rectangle);
-        },
-        () => {
-          busy = false;
-        },
-      );
-    }, DETECT_EVERY_MS);
+    const frame = async (view: CameraView) => {
+      const shot = await view.takePictureAsync({ quality: 0.3, shutterSound: false, skipProcessing: true });
+      const small = await (await ImageManipulator.manipulate(shot.uri).resize({ width: DETECT_WIDTH }).renderAsync()).saveAsync({ format: SaveFormat.JPEG, compress: 0.6 });
+      const image = await decodeImage(await props.files.readBytes(small.uri));
+      await Promise.all([props.files.remove(small.uri), props.files.remove(shot.uri)].map((p) => p.catch(() => undefined)));
+      return detector.push(image);
+    };
+    const stop = detectEvery(
+      DETECT_EVERY_MS,
+      () => (!ready.current || taking.current || !camera.current ? undefined : frame(camera.current)),
+      (rectangle) => {
+        latest.current = rectangle;
+        handlers.current.onRectangle(rectangle);
+      },
+    );
     return () => {
-      live = false;
-      clearInterval(timer);
+      stop();
       detector.dispose();
     };
   }, [props.files]);

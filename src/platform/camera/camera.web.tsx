@@ -4,7 +4,7 @@ import type { DetectedRectangle } from '../../documents/scanner';
 import { generateUUID } from '../../core/utils/random';
 import type { FileStore } from '../files/types';
 import { createLiveDetector } from '../scanWorker';
-import { keepPicture } from './shared';
+import { detectEvery, keepPicture } from './shared';
 import type { CameraPermission, ScannerCameraHandle, ScannerCameraProps } from './types';
 
 // Frames for the detector are drawn at about this width.
@@ -104,27 +104,22 @@ export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraPr
     const detector = createLiveDetector();
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
-    let busy = false;
-    const timer = setInterval(() => {
-      const v = video.current;
-      if (busy || !context || !v || v.readyState < 2 || v.videoWidth === 0) return;
-      busy = true;
-      canvas.width = DETECT_WIDTH;
-      canvas.height = Math.round((DETECT_WIDTH * v.videoHeight) / v.videoWidth);
-      context.drawImage(v, 0, 0, canvas.width, canvas.height);
-      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-      detector.push({ data, width, height }).then(
-        (rectangle) => {
-          busy = false;
-          if (!live) return;
-          latest.current = rectangle;
-          handlers.current.onRectangle(rectangle);
-        },
-        () => {
-          busy = false;
-        },
-      );
-    }, DETECT_EVERY_MS);
+    const stopDetecting = detectEvery(
+      DETECT_EVERY_MS,
+      () => {
+        const v = video.current;
+        if (!context || !v || v.readyState < 2 || v.videoWidth === 0) return undefined;
+        canvas.width = DETECT_WIDTH;
+        canvas.height = Math.round((DETECT_WIDTH * v.videoHeight) / v.videoWidth);
+        context.drawImage(v, 0, 0, canvas.width, canvas.height);
+        const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+        return detector.push({ data, width, height });
+      },
+      (rectangle) => {
+        latest.current = rectangle;
+        handlers.current.onRectangle(rectangle);
+      },
+    );
     navigator.mediaDevices
       .getUserMedia({ video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } }, audio: false })
       .then(
@@ -153,7 +148,7 @@ export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraPr
       );
     return () => {
       live = false;
-      clearInterval(timer);
+      stopDetecting();
       detector.dispose();
       stream.current?.getTracks().forEach((t) => t.stop());
       stream.current = null;

@@ -27,3 +27,33 @@ export async function keepPicture(
   await files.writeBytes(croppedImage, cropped.bytes);
   return { initialImage, croppedImage };
 }
+
+// Detects every `everyMs`, one frame at a time: while a detection runs, the next turns are
+// skipped. `frame` gives nothing when no frame can be taken now. Returns the stop.
+export function detectEvery(
+  everyMs: number,
+  frame: () => Promise<DetectedRectangle | undefined> | undefined,
+  report: (rectangle: DetectedRectangle | undefined) => void,
+): () => void {
+  let live = true;
+  let busy = false;
+  const timer = setInterval(() => {
+    if (busy) return;
+    const pending = frame();
+    if (!pending) return;
+    busy = true;
+    pending.then(
+      (rectangle) => {
+        busy = false;
+        if (live) report(rectangle);
+      },
+      () => {
+        busy = false;
+      },
+    );
+  }, everyMs);
+  return () => {
+    live = false;
+    clearInterval(timer);
+  };
+}
