@@ -11,10 +11,10 @@ type TT = { time_tracking: { stopwatches: Record<string, { state: string; date: 
 // A popup takes its dialog role once it has faded in.
 const popupOpened = (page: Page) => expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
 
-async function openTrackTime(page: Page) {
+async function openTrackTime(page: Page, company: { token: string; name: string } = COMPANY_A) {
   await page.goto('/');
   await waitForRestored(page);
-  await addAccountDirectly(page, COMPANY_A);
+  await addAccountDirectly(page, company);
   await page.reload();
   await waitForRestored(page);
   await page.getByRole('button', { name: 'Track Time' }).click();
@@ -200,12 +200,7 @@ test('a hidden page with a running stopwatch shows the running time in its title
 });
 
 test('the overview of the large company loads the next page at the end of its list', async ({ page }) => {
-  await page.goto('/');
-  await waitForRestored(page);
-  await addAccountDirectly(page, LARGE_COMPANY);
-  await page.reload();
-  await waitForRestored(page);
-  await page.getByRole('button', { name: 'Track Time' }).click();
+  await openTrackTime(page, LARGE_COMPANY);
   await page.getByRole('tab', { name: /Overview/ }).click();
   const count = async () => ((await getState<TT>(page)).time_tracking.timesheets[LARGE_COMPANY.token] ?? []).length;
   await expect.poll(count).toBe(100);
