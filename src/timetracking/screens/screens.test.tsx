@@ -25,7 +25,9 @@ const log = capturedLog();
 const Tabs = createBottomTabNavigator<TrackTimeTabParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function mount(tab: 'LogTime' | 'Stopwatch') {
+// The tab view clears its previous screen on a 32 ms timer after the first frame; waiting for it inside act
+// keeps that update from landing while a test awaits the service.
+async function mount(tab: 'LogTime' | 'Stopwatch') {
   render(
     <Provider store={ctx.store}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -37,13 +39,14 @@ function mount(tab: 'LogTime' | 'Stopwatch') {
       </SafeAreaProvider>
     </Provider>,
   );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }
 
 async function openLogTime(activities?: { id: number; name: string }[]) {
   const account = await accountFor(DEMO, A);
   ctx.store.dispatch(addAccount(account));
   if (activities) ctx.store.dispatch(setNomenclature('activities', A, activities));
-  mount('LogTime');
+  await mount('LogTime');
   await screen.findByTestId('timesheet-save');
 }
 
@@ -123,7 +126,7 @@ describe('the stopwatch', () => {
 
   test('starts at 00:00:00 without a footer, counts while running, shows Clear and Save when paused, and Clear empties it', async () => {
     ctx.store.dispatch(addAccount(await accountFor(DEMO, A)));
-    mount('Stopwatch');
+    await mount('Stopwatch');
     await screen.findByTestId('stopwatch-area');
     expect(screen.queryByTestId('timesheet-save')).toBeNull();
     expect(screen.getByTestId('stopwatch-icon-play', { includeHiddenElements: true })).toBeTruthy();
@@ -145,7 +148,7 @@ describe('the stopwatch', () => {
   test('each account keeps its own stopwatch and entry', async () => {
     ctx.store.dispatch(addAccount(await accountFor(DEMO, B)));
     ctx.store.dispatch(addAccount(await accountFor(DEMO, A)));
-    mount('Stopwatch');
+    await mount('Stopwatch');
     await screen.findByTestId('stopwatch-area');
     fireEvent.changeText(screen.getByTestId('field-text'), 'For A');
     await tap();
