@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_A, addAccountDirectly } from './support/signIn';
 import { LARGE_COMPANY } from '../server/seed/fixtures';
 import { expectAccessible } from './support/axe';
-import { getState, waitForRestored } from './support/store';
+import { getState, timesheetCount, waitForRestored } from './support/store';
 
 const SHOTS = 'test-results/screens';
 
@@ -202,15 +202,19 @@ test('a hidden page with a running stopwatch shows the running time in its title
 test('the overview of the large company loads the next page at the end of its list', async ({ page }) => {
   await openTrackTime(page, LARGE_COMPANY);
   await page.getByRole('tab', { name: /Overview/ }).click();
-  const count = async () => ((await getState<TT>(page)).time_tracking.timesheets[LARGE_COMPANY.token] ?? []).length;
+  const count = () => timesheetCount(page, LARGE_COMPANY.token);
   await expect.poll(count).toBe(100);
   const list = page.getByTestId('timesheet-list');
-  for (let i = 0; i < 40 && (await count()) === 100; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(100);
-  }
-  await expect.poll(count).toBe(200);
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 4000);
+        return count();
+      },
+      { timeout: 20_000, intervals: [200] },
+    )
+    .toBe(200);
 });
 
 test('a hidden page posts a notification per stopwatch once allowed, and a click on it opens that stopwatch', async ({ page }) => {

@@ -24,3 +24,11 @@ export async function flushed(page: Page) {
 export async function getState<T = Record<string, unknown>>(page: Page): Promise<T> {
   return page.evaluate(() => (globalThis as unknown as { __tirlo: { store: { getState(): unknown } } }).__tirlo.store.getState()) as Promise<T>;
 }
+
+// Counts the timesheets of one account inside the page: copying a large company's whole state out takes seconds.
+export async function timesheetCount(page: Page, companyToken: string): Promise<number> {
+  return page.evaluate((token) => {
+    const { store } = (globalThis as unknown as { __tirlo: { store: { getState(): { time_tracking: { timesheets: Record<string, unknown[] | undefined> } } } } }).__tirlo;
+    return store.getState().time_tracking.timesheets[token]?.length ?? 0;
+  }, companyToken);
+}
