@@ -3,7 +3,7 @@ import { normalizePhoneNumber } from '../src/core/utils/phone';
 import { expectAccessible } from './support/axe';
 import { LARGE_COMPANY } from '../server/seed/fixtures';
 import { COMPANY_A, COMPANY_B, addAccountDirectly } from './support/signIn';
-import { dispatch, getState, waitForRestored } from './support/store';
+import { dispatch, getState, stateAt, waitForRestored } from './support/store';
 
 type Contact = { id: number; name_1?: string | null; name_2?: string | null; mail?: string | null; phone_fixed?: string | null; contact_type_id?: number; companyToken: string };
 type State = { contacts: { data: Contact[] }; loading: { contacts?: boolean }; authentication: { currentAccount: string } };
@@ -166,8 +166,8 @@ test('the large company: 50,000 contacts scroll, and the search answers while ty
   test.setTimeout(120_000);
   await withCompanies(page, [LARGE_COMPANY]);
   await page.getByTestId(`company-page-${LARGE_COMPANY.token}`).getByTestId('start-contacts').click();
-  await expect.poll(async () => (await getState<State>(page)).contacts.data.length, { timeout: 60_000 }).toBeGreaterThanOrEqual(50_000);
-  await expect.poll(async () => (await getState<State>(page)).loading.contacts ?? false, { timeout: 30_000 }).toBe(false);
+  await expect.poll(() => stateAt<number>(page, 'contacts', 'data', 'length'), { timeout: 60_000 }).toBeGreaterThanOrEqual(50_000);
+  await expect.poll(async () => (await stateAt<boolean>(page, 'loading', 'contacts')) ?? false, { timeout: 30_000 }).toBe(false);
   const last = await rows(page).last().getAttribute('aria-label');
 
   // A virtualised list: a few dozen rows in the page, whichever part is shown.
@@ -181,7 +181,7 @@ test('the large company: 50,000 contacts scroll, and the search answers while ty
   // Each keystroke narrows the shown rows while the user types. A minified bundle answers in
   // 10 to 30 ms here; the journeys run a development bundle, whose React compares the list
   // props item by item on every change (close to a second for 50,000 contacts), hence the bound.
-  const target = (await getState<State>(page)).contacts.data[31_415]!;
+  const target = (await stateAt<State['contacts']['data'][number]>(page, 'contacts', 'data', 31_415))!;
   const name = target.name_1!.slice(0, 6);
   await search(page).click();
   const times: number[] = [];

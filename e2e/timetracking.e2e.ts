@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_A, addAccountDirectly } from './support/signIn';
 import { LARGE_COMPANY } from '../server/seed/fixtures';
 import { expectAccessible } from './support/axe';
-import { getState, timesheetCount, waitForRestored } from './support/store';
+import { getState, stateAt, waitForRestored } from './support/store';
 
 const SHOTS = 'test-results/screens';
 
@@ -202,7 +202,7 @@ test('a hidden page with a running stopwatch shows the running time in its title
 test('the overview of the large company loads the next page at the end of its list', async ({ page }) => {
   await openTrackTime(page, LARGE_COMPANY);
   await page.getByRole('tab', { name: /Overview/ }).click();
-  const count = () => timesheetCount(page, LARGE_COMPANY.token);
+  const count = async () => (await stateAt<number>(page, 'time_tracking', 'timesheets', LARGE_COMPANY.token, 'length')) ?? 0;
   await expect.poll(count).toBe(100);
   const list = page.getByTestId('timesheet-list');
   await expect

@@ -25,10 +25,12 @@ export async function getState<T = Record<string, unknown>>(page: Page): Promise
   return page.evaluate(() => (globalThis as unknown as { __tirlo: { store: { getState(): unknown } } }).__tirlo.store.getState()) as Promise<T>;
 }
 
-// Counts the timesheets of one account inside the page: copying a large company's whole state out takes seconds.
-export async function timesheetCount(page: Page, companyToken: string): Promise<number> {
-  return page.evaluate((token) => {
-    const { store } = (globalThis as unknown as { __tirlo: { store: { getState(): { time_tracking: { timesheets: Record<string, unknown[] | undefined> } } } } }).__tirlo;
-    return store.getState().time_tracking.timesheets[token]?.length ?? 0;
-  }, companyToken);
+// Reads one value of the state inside the page (an array's `length` too): copying a large
+// company's whole state out of the page takes seconds per look.
+export async function stateAt<T>(page: Page, ...path: (string | number)[]): Promise<T | undefined> {
+  return page.evaluate((keys) => {
+    let value: unknown = (globalThis as unknown as { __tirlo: { store: { getState(): unknown } } }).__tirlo.store.getState();
+    for (const key of keys) value = value == null ? undefined : (value as Record<string | number, unknown>)[key];
+    return value;
+  }, path) as Promise<T | undefined>;
 }
