@@ -1,4 +1,7 @@
 const { createHash } = require('node:crypto');
+const { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+const { buildSync } = require('esbuild');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,13 +23,31 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey(__dirname
 
 module.exports = config;
 
-// The validation library re-exports all its message tables, which no import can
-// leave out; the app names none, so the browser bundle carries only the English one.
-const zodLocales = require.resolve('./scripts/metro/zod-locales.js');
+// The validation library's entry re-exports all of it (message tables, JSON schema,
+// compiler), which Metro cannot leave out; the app's code gets a tree-shaken build of
+// the parts it calls instead, built here whenever Metro starts.
+const zodMini = path.join(__dirname, '.expo', 'metro', 'zod-mini.js');
+const [built] = buildSync({
+  entryPoints: [require.resolve('./scripts/metro/zod-mini.js')],
+  bundle: true,
+  format: 'esm',
+  platform: 'neutral',
+  mainFields: ['module', 'main'],
+  treeShaking: true,
+  write: false,
+  logLevel: 'warning',
+}).outputFiles;
+// Written only when it changes, and whole, since several Metro processes may start at once.
+if (!existsSync(zodMini) || readFileSync(zodMini, 'utf8') !== built.text) {
+  mkdirSync(path.dirname(zodMini), { recursive: true });
+  const part = `${zodMini}.${process.pid}`;
+  writeFileSync(part, built.text);
+  renameSync(part, zodMini);
+}
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
+  if (moduleName === 'zod/mini' && !/[\\/]node_modules[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodMini };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
