@@ -62,17 +62,25 @@ function chunkFiles(dir: string) {
 const keptState = (store: AppStore) => Object.fromEntries(KEPT_SLICES.map((s) => [s, store.getState()[s]]));
 
 const withB = (s: AppStore) => s.getState().contacts.data.filter((c) => c.companyToken === 'B');
-const CHANGES: [string, (s: AppStore) => void, number][] = [
-  ['one contact edited', (s) => s.dispatch(updateContact({ ...contact(150, 'A'), city: 'Bern' })), 1],
-  ['one timesheet added at the front', (s) => s.dispatch(addTimesheetAction({ companyToken: 'A', timesheet: timesheet(-1) })), 1],
-  ['one timesheet edited', (s) => s.dispatch(editTimesheetAction({ companyToken: 'B', timesheet: { ...timesheet(1050), text: 'neu' } })), 1],
-  ['one timesheet removed', (s) => s.dispatch(removeTimesheetAction({ companyToken: 'A', id: 200 })), 1],
-  ['a synchronised account without one contact', (s) => s.dispatch(updateContacts(withB(s).filter((c) => c.id !== 7), 'B')), 1],
-  ['a field beside the lists', (s) => s.dispatch(setStopwatchAction({ companyToken: 'A', data: { duration: '00:00:03' } })), 0],
+const editA = (s: AppStore, id: number, city: string) => s.dispatch(updateContact({ ...contact(id, 'A'), city }));
+// The change, the chunks it may write, and the manifests: a change within one chunk
+// replaces that chunk alone, in a single write.
+const CHANGES: [string, (s: AppStore) => void, number, number][] = [
+  ['one contact edited', (s) => editA(s, 150, 'Bern'), 1, 0],
+  ['one timesheet added at the front', (s) => s.dispatch(addTimesheetAction({ companyToken: 'A', timesheet: timesheet(-1) })), 1, 0],
+  ['one timesheet edited', (s) => s.dispatch(editTimesheetAction({ companyToken: 'B', timesheet: { ...timesheet(1050), text: 'neu' } })), 1, 0],
+  ['one timesheet removed', (s) => s.dispatch(removeTimesheetAction({ companyToken: 'A', id: 200 })), 1, 0],
+  ['two contacts edited far apart', (s) => (editA(s, 3, 'Bern'), editA(s, 260, 'Bern')), 2, 1],
+  ['a synchronised account without one contact', (s) => s.dispatch(updateContacts(withB(s).filter((c) => c.id !== 7), 'B')), 1, 1],
+  ['a field beside the lists', (s) => s.dispatch(setStopwatchAction({ companyToken: 'A', data: { duration: '00:00:03' } })), 0, 1],
+  ['a field beside the lists and one timesheet', (s) => {
+    s.dispatch(setStopwatchAction({ companyToken: 'A', data: { duration: '00:00:04' } }));
+    s.dispatch(editTimesheetAction({ companyToken: 'B', timesheet: { ...timesheet(1050), text: 'neu' } }));
+  }, 1, 1],
 ];
 
 describe('slices stored in chunks', () => {
-  test.each(CHANGES)('%s: rewrites only the touched chunks, and restores equal', async (_name, change, chunks) => {
+  test.each(CHANGES)('%s: rewrites only the touched chunks, and restores equal', async (_name, change, chunks, manifests) => {
     const first = await seeded();
     const { engine, writes } = countingEngine(createNodeStorageEngine(first.dir));
     const app = persistedStore(first.dir, engine, first.secrets);
@@ -80,7 +88,7 @@ describe('slices stored in chunks', () => {
     change(app.store);
     await app.persistor.flush();
     expect(writes.filter((w) => w.key.includes('.part.')).length).toBeLessThanOrEqual(chunks);
-    expect(writes.filter((w) => !w.key.includes('.part.'))).toHaveLength(1);
+    expect(writes.filter((w) => !w.key.includes('.part.'))).toHaveLength(manifests);
     expect(writes.reduce((n, w) => n + w.bytes, 0)).toBeLessThan(16_000);
 
     const again = await restart(first.dir, first.secrets);
@@ -109,15 +117,18 @@ describe('slices stored in chunks', () => {
     expect(first.secrets.entries.get(tokensKey('A'))).toContain('AT-A');
   });
 
-  // Several chunks, then the manifest: a crash at any of these writes, at any byte, leaves
-  // the previous slice; a restart then holds only the chunks its manifest names.
-  test('a write cut at any write and byte leaves the previous slice, and the next start sweeps the chunks it left', async () => {
+  // Several chunks, then the manifest, or one chunk replaced in place: a crash at any of
+  // these writes, at any byte, leaves the previous slice; a restart then holds only the
+  // chunks its manifest names.
+  test.each([
+    ['new chunks and their manifests', (s: AppStore) => {
+      s.dispatch(addTimesheetAction({ companyToken: 'A', timesheet: timesheet(-5) }));
+      for (const id of [3, 120, 260]) editA(s, id, 'Basel');
+    }],
+    ['a chunk replaced in place', (s: AppStore) => editA(s, 120, 'Basel')],
+  ])('a write of %s cut at any write and byte leaves the previous slice, and the next start sweeps the chunks it left', async (_name, change) => {
     const first = await seeded();
     const before = keptState(first.store);
-    const change = (s: AppStore) => {
-      s.dispatch(addTimesheetAction({ companyToken: 'A', timesheet: timesheet(-5) }));
-      for (const id of [3, 120, 260]) s.dispatch(updateContact({ ...contact(id, 'A'), city: 'Basel' }));
-    };
     let landed = false;
     for (let crashAt = 1; !landed; crashAt++) {
       for (const bytes of [0, 20, 10_000]) {
@@ -150,10 +161,10 @@ describe('slices stored in chunks', () => {
     const dying: KeyValueEngine = { ...inner, removeItem: () => Promise.reject(new Error('killed')) };
     const app = persistedStore(first.dir, dying, first.secrets);
     await app.persistor.restored;
-    app.store.dispatch(updateContact({ ...contact(10, 'B'), city: 'Genf' }));
+    for (const id of [3, 260]) editA(app.store, id, 'Genf');
     await app.persistor.flush();
-    expect(app.lines).toEqual(['persistence: cannot delete a chunk of contacts: killed']);
-    expect(chunkFiles(first.dir).present.length).toBe(chunkFiles(first.dir).named.length + 1);
+    expect(app.lines).toEqual(['persistence: cannot delete a chunk of contacts: killed', 'persistence: cannot delete a chunk of contacts: killed']);
+    expect(chunkFiles(first.dir).present.length).toBe(chunkFiles(first.dir).named.length + 2);
 
     const again = await restart(first.dir, first.secrets);
     expect(keptState(again.store)).toEqual(keptState(app.store));
@@ -168,7 +179,7 @@ describe('slices stored in chunks', () => {
       retryDelayMs: 60_000,
     });
     await app.persistor.restored;
-    for (const id of [3, 260]) app.store.dispatch(updateContact({ ...contact(id, 'A'), city: 'Chur' }));
+    for (const id of [3, 260]) editA(app.store, id, 'Chur');
     await expect(app.persistor.flush()).rejects.toThrow('ENOSPC');
     expect(app.lines).toEqual(['persistence: cannot write contacts: ENOSPC: no space left on device']);
     expect(chunkFiles(first.dir).present.length).toBe(chunkFiles(first.dir).named.length + 1);
@@ -179,6 +190,35 @@ describe('slices stored in chunks', () => {
     const { named, present } = chunkFiles(first.dir);
     expect(present).toEqual(named);
     const again = await restart(first.dir, first.secrets);
+    expect(keptState(again.store)).toEqual(keptState(app.store));
+  });
+
+  test('a chunk replaced in place whose write failed after all is written again, even when its records come back', async () => {
+    const first = await seeded();
+    const inner = createNodeStorageEngine(first.dir);
+    let lose = true;
+    // The writes land, but their answers are lost.
+    const engine: KeyValueEngine = {
+      ...inner,
+      setItem: async (key, value) => {
+        await inner.setItem(key, value);
+        if (lose) throw new Error('no answer');
+      },
+    };
+    const app = persistedStore(first.dir, engine, first.secrets, { retryDelayMs: 60_000 });
+    await app.persistor.restored;
+    const original = app.store.getState().contacts.data[119]!;
+    editA(app.store, 120, 'Basel');
+    await expect(app.persistor.flush()).rejects.toThrow('no answer');
+    // The pass the change itself asked for fails too.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(new Set(app.lines)).toEqual(new Set(['persistence: cannot write contacts: no answer']));
+    lose = false;
+    app.store.dispatch(updateContact(original));
+    await app.persistor.flush();
+    app.persistor.stop();
+    const again = await restart(first.dir, first.secrets);
+    expect(again.store.getState().contacts.data[119]).toEqual(original);
     expect(keptState(again.store)).toEqual(keptState(app.store));
   });
 

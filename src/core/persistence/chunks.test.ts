@@ -43,6 +43,20 @@ describe('chunk plans', () => {
     expect(plan.layout.chunks.filter((c) => !kept.has(c.seq))).toEqual(plan.fresh);
   });
 
+  test.each([
+    ['at the front', (l: unknown[], r: unknown) => [r, ...l]],
+    ['at the end', (l: unknown[], r: unknown) => [...l, r]],
+  ])('records added one by one %s are cut as the whole list would be', (_where, add) => {
+    let list: unknown[] = base;
+    let plan = first;
+    for (let id = 1; id <= 200; id++) {
+      list = add(list, { id: -id });
+      plan = planList(list, plan.layout, newSeq);
+    }
+    expect(flat(list, plan)).toEqual(list);
+    expect(cuts(plan)).toEqual(cuts(planList(list, undefined, newSeq)));
+  });
+
   test('records without ids are still cut, and a change keeps most chunks', () => {
     const plain = Array.from({ length: 1000 }, (_, i) => ({ n: i }));
     const plan = planList(plain, undefined, newSeq);

@@ -52,6 +52,17 @@ export function startsChunk(record: unknown): boolean {
   return (hashId((record as { id?: unknown }).id) & (AVERAGE_RECORDS - 1)) === 0;
 }
 
+const hasId = (record: unknown) => {
+  const id = typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
+  return typeof id === 'number' || typeof id === 'string';
+};
+
+// Whether a chunk kept from the previous layout may start at list[i]: before a record that
+// starts a chunk, or one without an id (whose cuts cannot follow its content). A chunk kept
+// elsewhere would leave the records put in front of it a chunk of their own, and a list
+// that grows at its front would end up in chunks of one record.
+const keepsCut = (list: readonly unknown[], i: number) => i >= list.length || startsChunk(list[i]) || !hasId(list[i]);
+
 // Content-defined cuts of list[from, to): a cut at `from`, then before each record that
 // starts a chunk, and after MAX_RECORDS records without one.
 function nextCut(list: readonly unknown[], start: number, to: number): number {
@@ -67,6 +78,21 @@ function cut(list: readonly unknown[], from: number, to: number): { start: numbe
     start = next;
   }
   return ranges;
+}
+
+// Tight loops of their own: the lists are long, and these run on every write of them.
+function samePrefix(a: readonly unknown[], b: readonly unknown[], n: number): number {
+  let i = 0;
+  while (i < n && a[i] === b[i]) i++;
+  return i;
+}
+
+function sameSuffix(a: readonly unknown[], b: readonly unknown[], n: number): number {
+  const aLast = a.length - 1;
+  const bLast = b.length - 1;
+  let i = 0;
+  while (i < n && a[aLast - i] === b[bLast - i]) i++;
+  return i;
 }
 
 const sameRange = (a: readonly unknown[], aStart: number, b: readonly unknown[], bStart: number, count: number) => {
@@ -85,10 +111,8 @@ export function planList(list: readonly unknown[], previous: ListLayout | undefi
   }
   const old = previous.list;
   const shorter = Math.min(old.length, list.length);
-  let prefix = 0;
-  while (prefix < shorter && old[prefix] === list[prefix]) prefix++;
-  let suffix = 0;
-  while (suffix < shorter - prefix && old[old.length - 1 - suffix] === list[list.length - 1 - suffix]) suffix++;
+  const prefix = samePrefix(old, list, shorter);
+  const suffix = sameSuffix(old, list, shorter - prefix);
   const delta = list.length - old.length;
   const before = previous.chunks;
 
@@ -98,6 +122,7 @@ export function planList(list: readonly unknown[], previous: ListLayout | undefi
   while (first < before.length - 1 && before[first]!.start + before[first]!.count < prefix) first++;
   let after = before.length;
   while (after > first && before[after - 1]!.start >= old.length - suffix) after--;
+  while (after < before.length && !keepsCut(list, before[after]!.start + delta)) after++;
   const from = before[first]!.start;
   const to = after < before.length ? before[after]!.start + delta : list.length;
 

@@ -12,7 +12,7 @@ describe('stored slice format', () => {
       [['data'], ''],
     ];
     const value = { data: [], timesheets: { 'a "b"': [] }, note: 'ü\n' };
-    expect(encodeManifest(value, lists.map(listEntryText))).toBe(encodeSlice(value, lists));
+    expect(encodeManifest(JSON.stringify(value), lists.map(listEntryText))).toBe(encodeSlice(value, lists));
   });
 
   test('older values pass through each migration step in turn', () => {

@@ -21,10 +21,9 @@ export function encodeSlice(value: unknown, lists?: ListEntry[]): string {
   return JSON.stringify(lists ? { v: STATE_VERSION, d: value, l: lists } : { v: STATE_VERSION, d: value });
 }
 
-// The same text as encodeSlice(value, lists), from each list entry's text (listEntryText):
-// most entries of a manifest are those of its previous write.
-export const encodeManifest = (value: unknown, entries: readonly string[]) =>
-  `{"v":${STATE_VERSION},"d":${JSON.stringify(value)},"l":[${entries.join(',')}]}`;
+// The same text as encodeSlice(value, lists), from the value's text and each list entry's
+// text (listEntryText): most entries of a manifest are those of its previous write.
+export const encodeManifest = (valueText: string, entries: readonly string[]) => `{"v":${STATE_VERSION},"d":${valueText},"l":[${entries.join(',')}]}`;
 export const listEntryText = (entry: ListEntry) => JSON.stringify(entry);
 
 const kindOf = (x: unknown) => (Array.isArray(x) ? 'array' : x === null ? 'null' : typeof x);

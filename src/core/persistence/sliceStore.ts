@@ -49,12 +49,43 @@ function entryOf(path: string[], plan: ChunkPlan, previous: ListLayout | undefin
   return entry.text;
 }
 
+type Planned = { found: FoundList; plan: ChunkPlan };
+const layoutsOf = (plans: readonly Planned[]) => new Map(plans.map(({ found, plan }) => [pathId(found.path), plan.layout]));
+
+// The one chunk a write changes when it can replace that chunk's stored value under its
+// name: nothing else of the slice changed, neither the fields beside its lists nor any
+// other chunk, and the changed chunk sits where the one it replaces sat. A single write
+// (whole or not at all) then commits the slice, as the manifest would. 'unchanged' when
+// the manifest and every chunk would be written as they are.
+function inPlace(plans: readonly Planned[], previous: ReadonlyMap<string, ListLayout>): Planned | 'unchanged' | null {
+  if (plans.length !== previous.size) return null;
+  let single: Planned | 'unchanged' = 'unchanged';
+  for (const planned of plans) {
+    const { layout, fresh, dropped, head, tail } = planned.plan;
+    const before = previous.get(pathId(planned.found.path));
+    if (!before) return null;
+    if (layout === before) continue;
+    const n = layout.chunks.length;
+    if (n !== before.chunks.length) return null;
+    if (fresh.length === 0 && dropped.length === 0) {
+      // Chunks taken whole but moved: the names are in another order.
+      for (let i = 0; i < n; i++) if (layout.chunks[i]!.seq !== before.chunks[i]!.seq) return null;
+      continue;
+    }
+    if (single !== 'unchanged' || fresh.length !== 1 || dropped.length !== 1 || head + tail !== n - 1) return null;
+    single = planned;
+  }
+  return single;
+}
+
 // Reads and writes kept slices, each as one value or, for slices with declared lists, as a
 // manifest and its chunks. The manifest is written last, so a crash leaves either the old
 // or the new slice; chunks it no longer names are deleted once it has landed.
 export function createSliceStore(engine: KeyValueEngine, log: (line: string) => void) {
   // What each chunked slice's manifest names, as last committed.
   const layouts = new Map<KeptSlice, Map<string, ListLayout>>();
+  // The text of the fields beside the lists in each chunked slice's manifest, as last committed.
+  const skeletons = new Map<KeptSlice, string>();
   // Chunks written whose manifest may not have landed: deleted after the next one does.
   const strays = new Map<KeptSlice, Set<string>>();
   let lastSeq = 0;
@@ -94,6 +125,38 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
     return [{ path: entry[0], list }, layout];
   }
 
+  async function writeInPlace(slice: KeptSlice, single: Planned, plans: readonly Planned[], previous: Map<string, ListLayout>) {
+    const { found: f, plan } = single;
+    const id = pathId(f.path);
+    const before = previous.get(id)!;
+    const chunk = plan.fresh[0]!;
+    const replaced = plan.dropped[0]!;
+    chunk.seq = replaced.seq;
+    try {
+      await engine.setItem(chunkStorageKey(slice, chunk.seq), encodeSlice(chunkRecords(f.list, chunk)));
+    } catch (e) {
+      // The chunk may hold either value now: a record no list holds in its place makes the
+      // next write store it again, whatever the list is by then.
+      const list = before.list.slice();
+      list[replaced.start] = {};
+      const unsure = { list, chunks: before.chunks };
+      const entry = entries.get(before);
+      if (entry) entries.set(unsure, entry);
+      layouts.set(slice, new Map(previous).set(id, unsure));
+      throw e;
+    }
+    keepNames(slice, plans, previous);
+  }
+
+  // The new layouts of a slice whose manifest stays as it is.
+  function keepNames(slice: KeptSlice, plans: readonly Planned[], previous: ReadonlyMap<string, ListLayout>) {
+    for (const { found: f, plan } of plans) {
+      const entry = entries.get(previous.get(pathId(f.path))!);
+      if (entry) entries.set(plan.layout, entry);
+    }
+    layouts.set(slice, layoutsOf(plans));
+  }
+
   return {
     // The slice as stored, undefined when nothing is stored. Throws ReadFailure when the
     // engine fails, Unreadable when the bytes cannot be used.
@@ -105,7 +168,10 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
         if (!stored.l) return upgrade(stored.v, stored.d, slice, initial);
         const lists = await Promise.all(stored.l.map((entry) => readList(slice, stored.v, entry)));
         const value = upgrade(stored.v, withLists(stored.d, lists.map(([found]) => found)), slice, initial);
-        if (stored.v === STATE_VERSION) layouts.set(slice, new Map(lists.map(([found, layout]) => [pathId(found.path), layout])));
+        if (stored.v === STATE_VERSION) {
+          layouts.set(slice, new Map(lists.map(([found, layout]) => [pathId(found.path), layout])));
+          skeletons.set(slice, JSON.stringify(stored.d));
+        }
         // Chunks of an older version are not reused: the next write stores every chunk anew
         // and then deletes these.
         else strays.set(slice, new Set(lists.flatMap(([, layout]) => layout.chunks.map((c) => c.seq))));
@@ -139,6 +205,10 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
       const found = findLists(value, patterns);
       const previous = layouts.get(slice) ?? new Map<string, ListLayout>();
       const plans = found.map((f) => ({ found: f, plan: planList(f.list, previous.get(pathId(f.path)), newSeq) }));
+      const skeleton = JSON.stringify(withoutLists(value, found));
+      const single = skeleton === skeletons.get(slice) ? inPlace(plans, previous) : null;
+      if (single === 'unchanged') return keepNames(slice, plans, previous);
+      if (single) return writeInPlace(slice, single, plans, previous);
 
       const unconfirmed = strays.get(slice) ?? new Set<string>();
       strays.set(slice, unconfirmed);
@@ -154,9 +224,12 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
         }
       }
       const texts = plans.map(({ found: f, plan }) => entryOf(f.path, plan, previous.get(pathId(f.path))));
-      await engine.setItem(sliceStorageKey(slice), encodeManifest(withoutLists(value, found), texts));
+      // Until it lands, what the manifest on the device holds beside its lists is not known.
+      skeletons.delete(slice);
+      await engine.setItem(sliceStorageKey(slice), encodeManifest(skeleton, texts));
+      skeletons.set(slice, skeleton);
 
-      const next = new Map(plans.map(({ found: f, plan }) => [pathId(f.path), plan.layout]));
+      const next = layoutsOf(plans);
       layouts.set(slice, next);
       const unused = plans.flatMap(({ plan }) => plan.dropped.map((c) => c.seq));
       // Lists that are gone from the slice take their chunks along.
