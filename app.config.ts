@@ -30,7 +30,24 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.tirlo.tltirlo', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'tirlo' },
   // The config plugins that the installed Expo modules ask for at prebuild.
-  plugins: ['expo-font', 'expo-localization', 'expo-secure-store', 'expo-status-bar'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-status-bar',
+    // The plain camera when the scanner's preview cannot start: photos only, no library, no sound.
+    ['expo-image-picker', { photosPermission: false, microphonePermission: false }],
+    // PDFs and images from other apps' share sheets. A share of several files of different
+    // kinds arrives as "*/*": it is let in so that the shared-files screen can say what it takes.
+    [
+      'expo-share-intent',
+      {
+        androidIntentFilters: ['image/*', 'application/pdf'],
+        androidMultiIntentFilters: ['image/*', '*/*'],
+        iosActivationRules: { NSExtensionActivationSupportsImageWithMaxCount: 10, NSExtensionActivationSupportsFileWithMaxCount: 10 },
+      },
+    ],
+  ],
   extra: { settings },
 };
 

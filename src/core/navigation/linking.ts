@@ -3,6 +3,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
+import { createShareReceiver, type ShareReceiver } from '../../platform/shareTarget';
 import { SHARED_FILES_ROUTE, type RootStackParamList, type SharedFileRecord } from './routes';
 import { isReportedBatch, reportSharedBatch } from './sharedBatches';
 
@@ -10,11 +11,14 @@ export type { SharedFileRecord } from './routes';
 
 export const SHARED_FILES_PATH = 'SharedFiles';
 
+const appId = () => Application.applicationId ?? Constants.expoConfig?.android?.package ?? Constants.expoConfig?.ios?.bundleIdentifier ?? '';
+
 // The app's bundle identifier as a scheme: "com.tirlo.tltirlo://".
-export function appLinkPrefix(): string {
-  const id = Application.applicationId ?? Constants.expoConfig?.android?.package ?? Constants.expoConfig?.ios?.bundleIdentifier ?? '';
-  return `${id}://`;
-}
+export const appLinkPrefix = (): string => `${appId()}://`;
+
+let receiver: ShareReceiver | undefined;
+// One receiver for the whole run, however often the navigator builds its linking.
+const shareReceiver = () => (receiver ??= createShareReceiver(appId()));
 
 // A link's `batch` field: the id of files reported in this run; anything else opens nothing.
 export function parseSharedBatch(value: string): string {
@@ -60,13 +64,21 @@ export function buildLinking({ registeredRoutes, enabled, hasAccounts, sharedFil
     async getInitialURL() {
       if (!hasAccounts()) return null;
       if (sharedFiles?.length) return sharedFilesUrl(reportSharedBatch(sharedFiles), prefix);
+      const received = await shareReceiver().initialFiles();
+      if (received.length > 0) return sharedFilesUrl(reportSharedBatch(received), prefix);
       return Linking.getInitialURL();
     },
     subscribe(listener) {
       const subscription = Linking.addEventListener('url', ({ url }) => {
         if (hasAccounts()) listener(url);
       });
-      return () => subscription.remove();
+      const shares = shareReceiver().listen((files) => {
+        if (hasAccounts()) listener(sharedFilesUrl(reportSharedBatch(files), prefix));
+      });
+      return () => {
+        subscription.remove();
+        shares.remove();
+      };
     },
   };
 }

@@ -1,7 +1,9 @@
 import { CameraView, Camera } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { launchCameraAsync } from 'expo-image-picker';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { generateUUID } from '../../core/utils/random';
 import { decodeImage, type DetectedRectangle } from '../../documents/scanner';
 import { createLiveDetector } from '../scanWorker';
 import type { FileStore } from '../files/types';
@@ -25,9 +27,20 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   return asPermission(await Camera.requestCameraPermissionsAsync());
 }
 
-// Only a device whose camera failed to start asks for it, and there is no other camera to ask.
-export function takePlainPicture(_files: FileStore, _quality: number): Promise<string | undefined> {
-  return Promise.reject(new Error('this device has no camera'));
+// The system's own camera, for a device whose preview failed to start: its photo re-encoded
+// as a JPEG in the cache folder, nothing when the user closes it.
+export async function takePlainPicture(files: FileStore, quality: number): Promise<string | undefined> {
+  const result = await launchCameraAsync({ mediaTypes: ['images'], quality, allowsEditing: false, exif: false });
+  const photo = result.canceled ? undefined : result.assets?.[0];
+  if (!photo) return undefined;
+  try {
+    const jpeg = await (await ImageManipulator.manipulate(photo.uri).renderAsync()).saveAsync({ format: SaveFormat.JPEG, compress: quality });
+    const path = `${files.cacheDirectory}/${generateUUID()}.jpg`;
+    await files.move(jpeg.uri, path);
+    return path;
+  } finally {
+    await files.remove(photo.uri).catch(() => undefined);
+  }
 }
 
 export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraProps>(function ScannerCameraView(props, ref) {

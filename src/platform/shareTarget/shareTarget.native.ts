@@ -1,7 +1,76 @@
+import * as Linking from 'expo-linking';
+import { ShareIntentModule } from 'expo-share-intent';
+import { Platform } from 'react-native';
 import type { FileStore } from '../files/types';
-import type { ReceivedFile } from './types';
+import { filesOfShare } from './shareFiles';
+import type { ReceivedFile, ReceivedShareFile, ShareReceiver } from './types';
 
-// A phone's shares arrive through the share receiver and the app's links instead.
+const log = (line: string) => console.log(line);
+
+// A phone's shares arrive through the share receiver instead.
 export function startShareTarget(): void {}
 
 export const takeReceivedFiles = (_files: FileStore): Promise<ReceivedFile[] | null> => Promise.resolve(null);
+
+const NOTHING: ShareReceiver = { initialFiles: async () => [], listen: () => ({ remove: () => undefined }) };
+
+export function createShareReceiver(appId: string): ShareReceiver {
+  const receiver = ShareIntentModule;
+  if (!receiver) {
+    log('share receiver: not in this build');
+    return NOTHING;
+  }
+  // The share extension's key and address on iOS are named after the app's scheme, its bundle identifier.
+  const key = `${appId}ShareKey`;
+  const isShareLink = (url: string | null): url is string => !!url && url.startsWith(`${appId}://dataUrl=`);
+  const listeners = new Set<(files: ReceivedShareFile[]) => void>();
+  // A share reported while nobody listens waits for the next one to ask.
+  let waiting: ReceivedShareFile[] | null = null;
+
+  receiver.addListener('onChange', ({ value }) => {
+    // Read once: the same share must not open the screen again.
+    Promise.resolve(receiver.clearShareIntent(key)).catch(() => undefined);
+    const files = filesOfShare(value);
+    if (files.length === 0) return log('share receiver: the share holds no file');
+    if (listeners.size === 0) waiting = files;
+    else listeners.forEach((listener) => listener(files));
+  });
+  receiver.addListener('onError', ({ value }) => log(`share receiver: ${value}`));
+  // Android reads the share from the intent the app was started with (later ones it reports
+  // by itself); iOS from the address the share extension opened the app with.
+  const ask = async (url: string) => {
+    try {
+      // Typed as giving text, it is asynchronous and reports the share as an event.
+      await Promise.resolve(receiver.getShareIntent(url));
+    } catch (error) {
+      log(`share receiver: nothing read: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  Linking.addEventListener('url', ({ url }) => {
+    if (isShareLink(url)) void ask(url);
+  });
+
+  const take = () => {
+    const files = waiting ?? [];
+    waiting = null;
+    return files;
+  };
+  return {
+    async initialFiles() {
+      if (Platform.OS === 'android') await ask('');
+      else {
+        const url = await Linking.getInitialURL().catch(() => null);
+        if (isShareLink(url)) await ask(url);
+      }
+      return take();
+    },
+    listen(onFiles) {
+      listeners.add(onFiles);
+      if (waiting) {
+        const files = take();
+        queueMicrotask(() => onFiles(files));
+      }
+      return { remove: () => void listeners.delete(onFiles) };
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import type { FileStore } from '../files/types';
-import type { ReceivedFile } from './types';
+import type { ReceivedFile, ShareReceiver } from './types';
 
 // Kept in step with public/share-worker.js.
 const WORKER_URL = '/share-worker.js';
@@ -36,3 +36,6 @@ export async function takeReceivedFiles(files: FileStore): Promise<ReceivedFile[
     await files.removeFolder(inbox).catch((error: unknown) => log(`share target: inbox not emptied: ${error instanceof Error ? error.message : String(error)}`));
   }
 }
+
+// The browser's shares come through the service worker alone.
+export const createShareReceiver = (_appId: string): ShareReceiver => ({ initialFiles: async () => [], listen: () => ({ remove: () => undefined }) });
