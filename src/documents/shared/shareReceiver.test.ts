@@ -122,6 +122,8 @@ describe('the phone share receiver', () => {
         { contentUri: photo1, fileName: '../../files/a.jpg', mimeType: 'image/jpeg' },
         { contentUri: secret, fileName: 'secret.jpg', mimeType: 'image/jpeg' },
         { contentUri: photo2, fileName: 'sub/dir/b.jpg', mimeType: 'image/jpeg' },
+        // Served by the app's own file provider: its private files under another name.
+        { contentUri: `content://${appId}.FileSystemFileProvider/cache/x.jpg`, fileName: 'x.jpg', mimeType: 'image/jpeg' },
         // The receiver's report of a single file carries a stray entry.
         { first: 'type', second: 'file' },
       ],
@@ -141,6 +143,7 @@ describe('the phone share receiver', () => {
     ]);
     expect(pages.every((p) => p.initialImage === p.croppedImage)).toBe(true);
     expect(log).toContainEqual(expect.stringMatching(/shared files: skipped: the source .*secret\.jpg lies in the app's own folders/));
+    expect(log).toContainEqual(`share receiver: refused content://${appId}.FileSystemFileProvider/cache/x.jpg: the app's own content`);
   });
 
   test('a link from another app opens no files: neither a made-up batch nor a list of its own', async () => {

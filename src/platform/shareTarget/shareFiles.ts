@@ -27,3 +27,11 @@ export function filesOfShare(value: unknown): ReceivedShareFile[] {
     return record.filePath || record.contentUri ? [record] : [];
   });
 }
+
+// A content address that the app's own providers serve would let another app have the app
+// copy out its own private files; the sender could never read them itself.
+export function isOwnContent(file: ReceivedShareFile, appId: string): boolean {
+  const authority = /^content:\/\/([^/?#]+)/i.exec(file.contentUri ?? '')?.[1]?.toLowerCase();
+  const own = appId.toLowerCase();
+  return !!authority && (authority === own || authority.startsWith(`${own}.`));
+}

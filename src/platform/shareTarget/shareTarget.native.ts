@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { ShareIntentModule } from 'expo-share-intent';
 import { Platform } from 'react-native';
 import type { FileStore } from '../files/types';
-import { filesOfShare } from './shareFiles';
+import { filesOfShare, isOwnContent } from './shareFiles';
 import type { ReceivedFile, ReceivedShareFile, ShareReceiver } from './types';
 
 const log = (line: string) => console.log(line);
@@ -16,10 +16,8 @@ const NOTHING: ShareReceiver = { initialFiles: async () => [], listen: () => ({ 
 
 export function createShareReceiver(appId: string): ShareReceiver {
   const receiver = ShareIntentModule;
-  if (!receiver) {
-    log('share receiver: not in this build');
-    return NOTHING;
-  }
+  // A build without the native module (Expo Go) receives no shares.
+  if (!receiver) return NOTHING;
   // The share extension's key and address on iOS are named after the app's scheme, its bundle identifier.
   const key = `${appId}ShareKey`;
   const isShareLink = (url: string | null): url is string => !!url && url.startsWith(`${appId}://dataUrl=`);
@@ -30,7 +28,11 @@ export function createShareReceiver(appId: string): ShareReceiver {
   receiver.addListener('onChange', ({ value }) => {
     // Read once: the same share must not open the screen again.
     Promise.resolve(receiver.clearShareIntent(key)).catch(() => undefined);
-    const files = filesOfShare(value);
+    const files = filesOfShare(value).filter((file) => {
+      if (!isOwnContent(file, appId)) return true;
+      log(`share receiver: refused ${file.contentUri}: the app's own content`);
+      return false;
+    });
     if (files.length === 0) return log('share receiver: the share holds no file');
     if (listeners.size === 0) waiting = files;
     else listeners.forEach((listener) => listener(files));
