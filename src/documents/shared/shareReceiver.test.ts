@@ -24,30 +24,47 @@ jest.mock('expo-share-intent', () => {
         handlers.set(name, [...(handlers.get(name) ?? []), handler]);
         return { remove: () => undefined };
       },
-      // The share the app was started with, read once.
+      // The share the app was started with (Android), or the one an address names (iOS): read once.
       getShareIntent: jest.fn(async () => {
         if (launchShare) emit('onChange', launchShare);
         launchShare = null;
       }),
       clearShareIntent: jest.fn(),
-      startedWith: (value: unknown) => void (launchShare = value),
+      shared: (value: unknown) => void (launchShare = value),
       emit,
     },
+  };
+});
+// The OS's delivery of the app's addresses.
+jest.mock('expo-linking', () => {
+  const listeners = new Set<(mockEvent: { url: string }) => void>();
+  return {
+    ...jest.requireActual<object>('expo-linking'),
+    getInitialURL: jest.fn(async () => null),
+    addEventListener: (_type: string, listener: (mockEvent: { url: string }) => void) => {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
+    open: (url: string) => listeners.forEach((listener) => listener({ url })),
   };
 });
 
 interface FakeReceiver {
   getShareIntent: jest.Mock;
   clearShareIntent: jest.Mock;
-  startedWith(value: unknown): void;
+  shared(value: unknown): void;
   emit(name: string, value: unknown): void;
 }
 const receiver = jest.requireMock<{ ShareIntentModule: FakeReceiver }>('expo-share-intent').ShareIntentModule;
+const openApp = jest.requireMock<{ open: (url: string) => void }>('expo-linking').open;
 
 const root = mkdtempSync(join(tmpdir(), 'share-'));
-const files = createNodeFileStore(root);
-setFileStore(files);
 const outside = join(root, 'outside');
+// Another app's content provider, which only the phone can run: its addresses name files here.
+const PROVIDER = 'content://com.example.files/';
+const disk = createNodeFileStore(root);
+const files = { ...disk, copy: (from: string, to: string) => disk.copy(from.startsWith(PROVIDER) ? join(outside, from.slice(PROVIDER.length)) : from, to) };
+setFileStore(files);
 mkdirSync(outside);
 mkdirSync(files.documentDirectory, { recursive: true });
 const put = (path: string, bytes: number[]) => {
@@ -65,12 +82,14 @@ const secret = put(join(files.documentDirectory, 'secret.jpg'), JPEG);
 const prefix = appLinkPrefix();
 const appId = prefix.replace('://', '');
 const routes = ['LoginScreen', 'StartScreen', 'FromShared'];
+const folder = sharedFilesFolder(files.cacheDirectory);
+const copyOf = (name: string): unknown => expect.stringMatching(new RegExp(`^${folder}/\\d{13}${name.replace('.', '\\.')}$`));
 
 // What the shared-files screen gets from a link: the files of its batch, if any.
 function filesOfLink(url: string) {
   const route = stateFromLink(url.slice(prefix.length))?.routes[0];
   expect(route?.name).toBe('FromShared');
-  return (getSharedBatch((route?.params as { batch: string }).batch) ?? []).map(asSharedFile);
+  return (getSharedBatch((route?.params as { batch?: string }).batch) ?? []).map(asSharedFile);
 }
 
 async function taken(url: string) {
@@ -79,13 +98,19 @@ async function taken(url: string) {
   return getBills(store.getState());
 }
 
+function listening(hasAccounts: () => boolean = () => true) {
+  const heard: string[] = [];
+  const stop = buildLinking({ registeredRoutes: routes, enabled: true, hasAccounts }).subscribe!((url) => heard.push(url));
+  return { heard, stop: () => stop?.() };
+}
+
 describe('the phone share receiver', () => {
   const log = capturedLog();
-  afterEach(() => jest.restoreAllMocks());
 
   test('iOS: a PDF and images the app was started with open the shared-files screen, and the PDF alone becomes the capture', async () => {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${appId}://dataUrl=${appId}ShareKey#file`);
-    receiver.startedWith(
+    const shareLink = `${appId}://dataUrl=${appId}ShareKey#file`;
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(shareLink);
+    receiver.shared(
       JSON.stringify({
         files: [
           { path: photo1, fileName: 'p1.jpg', mimeType: 'image/jpeg' },
@@ -94,72 +119,83 @@ describe('the phone share receiver', () => {
         ],
       }),
     );
-    const linking = buildLinking({ registeredRoutes: routes, enabled: true, hasAccounts: () => true });
-    const url = (await linking.getInitialURL!()) as string;
-    expect(receiver.getShareIntent).toHaveBeenCalledWith(`${appId}://dataUrl=${appId}ShareKey#file`);
+    const url = (await buildLinking({ registeredRoutes: routes, enabled: true, hasAccounts: () => true }).getInitialURL!()) as string;
+    expect(receiver.getShareIntent).toHaveBeenCalledWith(shareLink);
     expect(receiver.clearShareIntent).toHaveBeenCalledWith(`${appId}ShareKey`);
     // The link names a batch, never a file.
     expect(url).toMatch(new RegExp(`^${prefix}SharedFiles\\?batch=[0-9a-f-]{36}$`));
 
-    const shared = filesOfLink(url);
-    expect(selectSharedFiles(shared)).toMatchObject({ mixed: true, filesToUpload: [{ filePath: pdf, fileName: 'bill.pdf' }] });
+    expect(selectSharedFiles(filesOfLink(url))).toMatchObject({ mixed: true, filesToUpload: [{ filePath: pdf, fileName: 'bill.pdf' }] });
     const pages = await taken(url);
-    expect(pages).toHaveLength(1);
-    const copy = pages[0]!.pdfFile!;
-    expect(copy).toMatch(new RegExp(`^${sharedFilesFolder(files.cacheDirectory)}/\\d{13}bill\\.pdf$`));
-    expect([...readFileSync(copy)]).toEqual(PDF);
+    expect(pages.map((p) => p.pdfFile)).toEqual([copyOf('bill.pdf')]);
+    expect([...readFileSync(pages[0]!.pdfFile!)]).toEqual(PDF);
   });
 
-  test('Android: images shared while the app runs become pages under their base names; the app\'s own file is refused', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  test('iOS: images shared while the app runs become pages under their base names; a file of the app itself is refused', async () => {
+    const { heard, stop } = listening();
+    receiver.shared(
+      JSON.stringify({
+        files: [
+          { path: photo1, fileName: '../../files/a.jpg', mimeType: 'image/jpeg' },
+          { path: `file://${secret}`, fileName: 'secret.jpg', mimeType: 'image/jpeg' },
+          { path: photo2, fileName: 'sub/dir/b.jpg', mimeType: 'image/jpeg' },
+        ],
+      }),
+    );
+    // The share extension opens the app with its address; the receiver then reports the share.
+    openApp(`${appId}://dataUrl=${appId}ShareKey#media`);
+    await new Promise((resolve) => setImmediate(resolve));
+    stop();
+    // That address itself leads nowhere; the receiver's link opens the screen.
+    const leadsTo = (url: string) => stateFromLink(url.slice(prefix.length))?.routes[0]?.name;
+    expect(heard.map(leadsTo).sort()).toEqual(['FromShared', undefined]);
+
+    const pages = await taken(heard.find((url) => leadsTo(url))!);
+    expect(pages.map((p) => p.croppedImage)).toEqual([copyOf('a.jpg'), copyOf('b.jpg')]);
+    expect(pages.every((p) => p.initialImage === p.croppedImage)).toBe(true);
+    expect(log).toContainEqual(expect.stringMatching(/shared files: skipped: the source .*secret\.jpg lies in the app's own folders/));
+  });
+
+  test('Android: a share is followed only once an account exists, and addresses that could name the app\'s own files are refused', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
     let accounts = false;
-    const linking = buildLinking({ registeredRoutes: routes, enabled: true, hasAccounts: () => accounts });
-    const heard: string[] = [];
-    const stop = linking.subscribe!((url) => heard.push(url));
+    const { heard, stop } = listening(() => accounts);
     const share = {
       type: 'file',
       files: [
-        { contentUri: photo1, fileName: '../../files/a.jpg', mimeType: 'image/jpeg' },
-        { contentUri: secret, fileName: 'secret.jpg', mimeType: 'image/jpeg' },
-        { contentUri: photo2, fileName: 'sub/dir/b.jpg', mimeType: 'image/jpeg' },
+        { contentUri: `${PROVIDER}p1.jpg`, fileName: '../../files/a.jpg', mimeType: 'image/jpeg' },
         // Served by the app's own file provider: its private files under another name.
         { contentUri: `content://${appId}.FileSystemFileProvider/cache/x.jpg`, fileName: 'x.jpg', mimeType: 'image/jpeg' },
+        // A bare path, which could spell the app's own folders another way.
+        { contentUri: `file:///data/data/${appId}/files/secret.jpg`, filePath: `/data/data/${appId}/files/secret.jpg`, fileName: 'secret.jpg', mimeType: 'image/jpeg' },
+        { contentUri: `${PROVIDER}p2.jpg`, fileName: 'b.jpg', mimeType: 'image/jpeg' },
         // The receiver's report of a single file carries a stray entry.
         { first: 'type', second: 'file' },
       ],
     };
-    // Before any account exists no share is followed.
     receiver.emit('onChange', share);
     accounts = true;
     receiver.emit('onChange', share);
-    stop?.();
+    stop();
     expect(heard).toHaveLength(1);
 
-    const folder = sharedFilesFolder(files.cacheDirectory);
-    const pages = await taken(heard[0]!);
-    expect(pages.map((p) => p.croppedImage)).toEqual([
-      expect.stringMatching(new RegExp(`^${folder}/\\d{13}a\\.jpg$`)),
-      expect.stringMatching(new RegExp(`^${folder}/\\d{13}b\\.jpg$`)),
-    ]);
-    expect(pages.every((p) => p.initialImage === p.croppedImage)).toBe(true);
-    expect(log).toContainEqual(expect.stringMatching(/shared files: skipped: the source .*secret\.jpg lies in the app's own folders/));
-    expect(log).toContainEqual(`share receiver: refused content://${appId}.FileSystemFileProvider/cache/x.jpg: the app's own content`);
+    const pages = await taken(heard[0]!).finally(() => os.restore());
+    expect(pages.map((p) => p.croppedImage)).toEqual([copyOf('a.jpg'), copyOf('b.jpg')]);
+    expect([...readFileSync(pages[0]!.croppedImage!)]).toEqual(JPEG);
+    expect(log).toEqual(
+      expect.arrayContaining([
+        `share receiver: refused content://${appId}.FileSystemFileProvider/cache/x.jpg: the app's own content`,
+        `share receiver: refused file:///data/data/${appId}/files/secret.jpg: not a content address`,
+      ]),
+    );
   });
 
   test('a link from another app opens no files: neither a made-up batch nor a list of its own', async () => {
-    const linking = buildLinking({ registeredRoutes: routes, enabled: true, hasAccounts: () => true });
-    let handler: ((event: { url: string }) => void) | undefined;
-    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, h) => {
-      handler = h;
-      return { remove: () => undefined } as never;
-    });
-    const heard: string[] = [];
-    const stop = linking.subscribe!((url) => heard.push(url));
-    handler!({ url: `${prefix}SharedFiles?batch=00000000-0000-4000-8000-000000000000` });
-    handler!({ url: `${prefix}SharedFiles?files=${encodeURIComponent(JSON.stringify([{ filePath: secret, mimeType: 'image/jpeg' }]))}` });
-    stop?.();
+    const { heard, stop } = listening();
+    openApp(`${prefix}SharedFiles?batch=00000000-0000-4000-8000-000000000000`);
+    openApp(`${prefix}SharedFiles?files=${encodeURIComponent(JSON.stringify([{ filePath: secret, mimeType: 'image/jpeg' }]))}`);
+    stop();
     expect(heard.map(filesOfLink)).toEqual([[], []]);
-    const store = createAppStore();
-    await expect(store.dispatch(storeSelection(filesOfLink(heard[0]!)))).rejects.toThrow('None of the shared files could be taken');
+    await expect(createAppStore().dispatch(storeSelection(filesOfLink(heard[0]!)))).rejects.toThrow('None of the shared files could be taken');
   });
 });

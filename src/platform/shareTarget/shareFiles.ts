@@ -28,10 +28,15 @@ export function filesOfShare(value: unknown): ReceivedShareFile[] {
   });
 }
 
-// A content address that the app's own providers serve would let another app have the app
-// copy out its own private files; the sender could never read them itself.
-export function isOwnContent(file: ReceivedShareFile, appId: string): boolean {
-  const authority = /^content:\/\/([^/?#]+)/i.exec(file.contentUri ?? '')?.[1]?.toLowerCase();
+// Why a shared file is not taken, if it is not. Android hands shares over as content
+// addresses: a bare path there could name the app's private folders under another spelling
+// (/data/data for /data/user/0). And a content address that the app's own providers serve
+// would let another app have the app copy out its own private files, which the sender could
+// never read itself.
+export function refusalOf(file: ReceivedShareFile, appId: string, os: string): string | undefined {
+  const address = file.contentUri ?? '';
+  if (os === 'android' && !/^content:\/\//i.test(address)) return 'not a content address';
+  const authority = /^content:\/\/([^/?#]+)/i.exec(address)?.[1]?.toLowerCase();
   const own = appId.toLowerCase();
-  return !!authority && (authority === own || authority.startsWith(`${own}.`));
+  return authority && (authority === own || authority.startsWith(`${own}.`)) ? "the app's own content" : undefined;
 }

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { ShareIntentModule } from 'expo-share-intent';
 import { Platform } from 'react-native';
 import type { FileStore } from '../files/types';
-import { filesOfShare, isOwnContent } from './shareFiles';
+import { filesOfShare, refusalOf } from './shareFiles';
 import type { ReceivedFile, ReceivedShareFile, ShareReceiver } from './types';
 
 const log = (line: string) => console.log(line);
@@ -29,9 +29,9 @@ export function createShareReceiver(appId: string): ShareReceiver {
     // Read once: the same share must not open the screen again.
     Promise.resolve(receiver.clearShareIntent(key)).catch(() => undefined);
     const files = filesOfShare(value).filter((file) => {
-      if (!isOwnContent(file, appId)) return true;
-      log(`share receiver: refused ${file.contentUri}: the app's own content`);
-      return false;
+      const refusal = refusalOf(file, appId, Platform.OS);
+      if (refusal) log(`share receiver: refused ${file.contentUri ?? file.filePath}: ${refusal}`);
+      return !refusal;
     });
     if (files.length === 0) return log('share receiver: the share holds no file');
     if (listeners.size === 0) waiting = files;
