@@ -156,10 +156,8 @@ describe('the phone share receiver', () => {
     expect(log).toContainEqual(expect.stringMatching(/shared files: skipped: the source .*secret\.jpg lies in the app's own folders/));
   });
 
-  test('Android: a share is followed only once an account exists, and addresses that could name the app\'s own files are refused', async () => {
+  test('Android: a share is followed only while an account exists and the navigator listens, and addresses that could name the app\'s own files are refused', async () => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
-    let accounts = false;
-    const { heard, stop } = listening(() => accounts);
     const share = {
       type: 'file',
       files: [
@@ -173,6 +171,13 @@ describe('the phone share receiver', () => {
         { first: 'type', second: 'file' },
       ],
     };
+    // Nobody listens before an account exists (the navigator does not follow links then), and
+    // a share it did not take is not kept for later.
+    receiver.emit('onChange', share);
+    let accounts = true;
+    const { heard, stop } = listening(() => accounts);
+    await new Promise((resolve) => setImmediate(resolve));
+    accounts = false;
     receiver.emit('onChange', share);
     accounts = true;
     receiver.emit('onChange', share);

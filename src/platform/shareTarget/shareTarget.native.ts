@@ -22,8 +22,10 @@ export function createShareReceiver(appId: string): ShareReceiver {
   const key = `${appId}ShareKey`;
   const isShareLink = (url: string | null): url is string => !!url && url.startsWith(`${appId}://dataUrl=`);
   const listeners = new Set<(files: ReceivedShareFile[]) => void>();
-  // A share reported while nobody listens waits for the next one to ask.
-  let waiting: ReceivedShareFile[] | null = null;
+  // While the files the app was started with are asked for, the share reported is theirs;
+  // any other goes to whoever listens now (nobody before an account exists: it is dropped).
+  let asking = false;
+  let initial: ReceivedShareFile[] = [];
 
   receiver.addListener('onChange', ({ value }) => {
     // Read once: the same share must not open the screen again.
@@ -34,7 +36,7 @@ export function createShareReceiver(appId: string): ShareReceiver {
       return !refusal;
     });
     if (files.length === 0) return log('share receiver: the share holds no file');
-    if (listeners.size === 0) waiting = files;
+    if (asking) initial = files;
     else listeners.forEach((listener) => listener(files));
   });
   receiver.addListener('onError', ({ value }) => log(`share receiver: ${value}`));
@@ -52,26 +54,24 @@ export function createShareReceiver(appId: string): ShareReceiver {
     if (isShareLink(url)) void ask(url);
   });
 
-  const take = () => {
-    const files = waiting ?? [];
-    waiting = null;
-    return files;
-  };
   return {
     async initialFiles() {
-      if (Platform.OS === 'android') await ask('');
-      else {
-        const url = await Linking.getInitialURL().catch(() => null);
-        if (isShareLink(url)) await ask(url);
+      asking = true;
+      initial = [];
+      try {
+        if (Platform.OS === 'android') await ask('');
+        else {
+          const url = await Linking.getInitialURL().catch(() => null);
+          if (isShareLink(url)) await ask(url);
+        }
+        return initial;
+      } finally {
+        asking = false;
+        initial = [];
       }
-      return take();
     },
     listen(onFiles) {
       listeners.add(onFiles);
-      if (waiting) {
-        const files = take();
-        queueMicrotask(() => onFiles(files));
-      }
       return { remove: () => void listeners.delete(onFiles) };
     },
   };
