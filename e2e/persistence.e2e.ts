@@ -50,23 +50,34 @@ test('long lists stored in chunks come back after a reload, and a change rewrite
   const timesheets = { 'c-1': Array.from({ length: 200 }, (_, i) => ({ id: i + 1, text: `<p>${i}</p>` })) };
   await dispatch(page, { type: 'persistence/RESTORE', payload: { contacts: { data, filter: null, companyToken: 'c-1' } } });
   await dispatch(page, { type: 'persistence/RESTORE', payload: { time_tracking: { timesheets, stopwatches: {}, stopwatchesFormData: {} } } });
-  const keys = () =>
+  // Every stored entry, by key, as the text of its value.
+  const entries = () =>
     page.evaluate(
       () =>
-        new Promise<string[]>((resolve, reject) => {
+        new Promise<Record<string, string>>((resolve, reject) => {
           const open = indexedDB.open('tirlo-state');
           open.onerror = () => reject(open.error ?? new Error('cannot open the state database'));
           open.onsuccess = () => {
-            const all = open.result.transaction('kv').objectStore('kv').getAllKeys();
-            all.onsuccess = () => resolve(all.result.map(String));
+            const store = open.result.transaction('kv').objectStore('kv');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () => resolve(Object.fromEntries(keys.result.map((k, i) => [k as string, JSON.stringify(values.result[i])])));
           };
         }),
     );
-  await expect.poll(async () => (await keys()).filter((k) => k.startsWith('root.time_tracking.part.')).length).toBeGreaterThan(2);
-  const before = new Set(await keys());
+  const parts = (all: Record<string, string>, slice: string) => Object.keys(all).filter((k) => k.startsWith(`root.${slice}.part.`));
+  await expect.poll(async () => parts(await entries(), 'time_tracking').length).toBeGreaterThan(2);
+  const before = await entries();
 
+  // One contact edited: one chunk of the contacts is new or rewritten, every other stays as it was.
   await dispatch(page, { type: 'UPDATE_CONTACT', payload: { id: 200, name_1: 'Meier', companyToken: 'c-1' } });
-  await expect.poll(async () => (await keys()).filter((k) => !before.has(k))).toHaveLength(1);
+  await expect.poll(async () => {
+    const after = await entries();
+    return parts(after, 'contacts').filter((k) => before[k] !== after[k]).length;
+  }).toBe(1);
+  const after = await entries();
+  expect(parts(after, 'contacts').length).toBeGreaterThanOrEqual(parts(before, 'contacts').length - 1);
+  expect(parts(after, 'time_tracking').every((k) => before[k] === after[k])).toBe(true);
   await page.reload();
   await waitForRestored(page);
   const state = await getState<{ contacts: { data: { name_1: string }[] }; time_tracking: { timesheets: unknown } }>(page);
