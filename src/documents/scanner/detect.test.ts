@@ -16,6 +16,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['a sheet lying partly on another', 2649, { family: 'overlap' }],
   // A larger outline along the checks, round the sheet, looks like paper too.
   ['checked cloth round the whole sheet', 2032, { family: 'plaid' }],
+  // The sheet below is brighter than the top one along one of its sides.
+  ['a sheet lying partly on a brighter one', 2629, { family: 'overlap' }],
 ];
 
 describe('detectDocument', () => {
@@ -48,6 +50,9 @@ describe('detectDocument', () => {
     ['checked cloth', 6000, { empty: true, family: 'plaid' }],
     ['rectangles that are not paper', 6100, { empty: true, family: 'decoys' }],
     ['rectangles that are not paper, in a shadow', 6104, { empty: true, family: 'decoys' }],
+    // Outlines along the grout lines, one side on a darker object's border: the lines run on through them.
+    ['floor tiles round a notebook', 6108, { empty: true, family: 'decoys' }],
+    ['floor tiles round a keyboard', 6124, { empty: true, family: 'decoys' }],
   ] as [string, number, SceneOptions][])('reports nothing on %s without a sheet', (_, seed, options) => {
     expect(detectDocument(generateScene(seed, 640, 480, options).image)).toBeUndefined();
   });

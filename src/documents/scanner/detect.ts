@@ -7,10 +7,10 @@
 import { createEdgeList, thinEdges, type EdgeList, type EdgeParams } from './edges';
 import { orderCorners } from './geometry';
 import { createHoughSpace, findPeaks, vote, type HoughSpace } from './hough';
-import { fitLine, profileBusy, profileSupport, type Line, type ProfileBuffers, type ProfileParams } from './lines';
+import { fitLine, profileBusy, profileSupport, reversedLine, type Line, type ProfileBuffers, type ProfileParams } from './lines';
 import { blur5, downscaleGrey, sobel } from './preprocess';
 import { paperConsistency } from './paper';
-import { liesUnder, liesWithin } from './occlusion';
+import { liesUnder, liesWithin, seenThrough } from './occlusion';
 import { paperDoubt, paperFeatures } from './paperLook';
 import { bestQuads, type QuadCandidate, type QuadParams } from './quad';
 import { intersect, refineSide } from './refine';
@@ -29,6 +29,12 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
   /** Lines kept for the outline search: fitted to at least minInliers edge pixels, at most maxLines. */
   minInliers: number;
   maxLines: number;
+  /**
+   * The best `reversedLines` lines are also offered from their darker side, and an outline may
+   * take at most `maxReversed` sides so: paper is lighter than its surroundings along most of its border.
+   */
+  reversedLines: number;
+  maxReversed: number;
   /** At most maxPerDirection lines whose normals are within acos(sameDirectionCos) of each other. */
   maxPerDirection: number;
   sameDirectionCos: number;
@@ -46,6 +52,13 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
   /** Edge support below weakEdgeScore (a sheet's outline scores several hundred) adds a unit of doubt per weakEdgeScale. */
   weakEdgeScore: number;
   weakEdgeScale: number;
+  /**
+   * Background edges running on through an outline (seenThrough, in mean sides) beyond
+   * seenThroughFree add a unit of doubt per seenThroughScale: a sheet hides what lies under it,
+   * while rows of print and a shadow's border crossing it account for a few.
+   */
+  seenThroughFree: number;
+  seenThroughScale: number;
 }
 
 const deg = Math.PI / 180;
@@ -66,6 +79,8 @@ export const DEFAULT_PARAMS: DetectParams = {
   peakGroupBins: 5,
   peaksPerGroup: 8,
   maxLines: 60,
+  reversedLines: 20,
+  maxReversed: 1,
   maxPerDirection: 12,
   sameDirectionCos: Math.cos(10 * deg),
   minGradient: 2,
@@ -95,6 +110,8 @@ export const DEFAULT_PARAMS: DetectParams = {
   maxDoubt: 1,
   weakEdgeScore: 160,
   weakEdgeScale: 60,
+  seenThroughFree: 3,
+  seenThroughScale: 3,
 };
 
 interface Workspace {
@@ -111,7 +128,8 @@ interface Workspace {
   edges: EdgeList;
   hough: HoughSpace;
   profiles: ProfileBuffers;
-  maxPeaks: number;
+  /** Lines whose profiles the buffers hold: every peak's fit, and the lines offered from their darker side. */
+  profileLines: number;
 }
 
 let cached: Workspace | null = null;
@@ -120,13 +138,13 @@ function profileBuffers(n: number): ProfileBuffers {
   return { hits: new Int32Array(n), weights: new Float32Array(n), strength: new Float32Array(n), busy: new Float32Array(n) };
 }
 
-function workspace(w: number, h: number, maxPeaks: number): Workspace {
-  if (cached && cached.w === w && cached.h === h && cached.maxPeaks >= maxPeaks) return cached;
+function workspace(w: number, h: number, profileLines: number): Workspace {
+  if (cached && cached.w === w && cached.h === h && cached.profileLines >= profileLines) return cached;
   const n = w * h;
   cached = {
     w,
     h,
-    maxPeaks,
+    profileLines,
     grey: new Float32Array(n),
     smooth: new Float32Array(n),
     tmp: new Float32Array(Math.max(n, w)),
@@ -137,7 +155,7 @@ function workspace(w: number, h: number, maxPeaks: number): Workspace {
     busyMap: new Uint8Array(n),
     edges: createEdgeList(n),
     hough: createHoughSpace(w, h),
-    profiles: profileBuffers(maxPeaks * (Math.ceil(Math.hypot(w, h)) + 4)),
+    profiles: profileBuffers(profileLines * (Math.ceil(Math.hypot(w, h)) + 4)),
   };
   return cached;
 }
@@ -166,7 +184,7 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const scale = Math.max(1, Math.round(Math.max(width, height) / p.workingSide));
   const w = Math.floor(width / scale);
   const h = Math.floor(height / scale);
-  const ws = workspace(w, h, p.maxPeaks);
+  const ws = workspace(w, h, p.maxPeaks + p.reversedLines);
   downscaleGrey(frame, scale, ws.grey, ws.tmp, w, h, p.maxChannelWeight);
   blur5(ws.grey, ws.smooth, ws.tmp, w, h);
   sobel(ws.smooth, ws.gx, ws.gy, ws.magSq, w, h);
@@ -177,7 +195,7 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const lines = candidateLines(ws, p, cx, cy);
   const quadParams = { ...p, minArea: p.minAreaShare * w * h };
   const candidates = bestQuads(lines, w, h, quadParams, p.candidates);
-  const candidate = pick(frame, candidates, scale, p);
+  const candidate = pick(frame, candidates, lines, scale, p);
   if (!candidate) return { rectangle: undefined, candidate, candidates, lines, scale };
   const corners = refineCorners(frame, candidate, scale, p.maxChannelWeight);
   const [topLeft, topRight, bottomRight, bottomLeft] = orderCorners(corners);
@@ -213,6 +231,13 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
     lines.push(line);
   }
   for (const line of lines) profileBusy(line, ws.busyMap, ws.w, ws.h, ws.profiles, line.prefix.byteOffset / 4);
+  const reversed = Math.min(lines.length, p.reversedLines);
+  for (let i = 0; i < reversed; i++) {
+    const twin = reversedLine(lines[i], ws.profiles, offset);
+    profileBusy(twin, ws.busyMap, ws.w, ws.h, ws.profiles, offset);
+    offset += twin.count + 1;
+    lines.push(twin);
+  }
   return lines;
 }
 
@@ -221,12 +246,12 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
  * all round just inside, paper's brightness, colour and proportions, and edges clear enough to
  * trust (each unit of doubt weighs as a factor e against the edge score).
  */
-function pick(frame: RgbaImage, candidates: QuadCandidate[], scale: number, p: DetectParams): QuadCandidate | null {
+function pick(frame: RgbaImage, candidates: QuadCandidate[], lines: Line[], scale: number, p: DetectParams): QuadCandidate | null {
   const ranked: { q: QuadCandidate; rank: number }[] = [];
   for (const q of candidates) {
     if (q.minFraction < p.minSideFraction || q.fraction < p.minTotalFraction) continue;
     const corners = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
-    q.doubt = paperDoubt(paperFeatures(frame, corners)) + Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale;
+    q.doubt = paperDoubt(paperFeatures(frame, corners, q.sides.map((s) => s.reversed))) + Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale + Math.max(0, seenThrough(q, lines) - p.seenThroughFree) / p.seenThroughScale;
     // Only outlines that could be a sheet compete: a bright rectangle that is not paper must not outrank the sheet.
     if (!accept(q, p)) continue;
     q.paper = paperConsistency(frame, corners, p.paperInset * scale);
@@ -248,7 +273,7 @@ function accept(q: QuadCandidate, p: DetectParams): boolean {
 function refineCorners(frame: RgbaImage, q: QuadCandidate, scale: number, maxWeight: number) {
   const coarse = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
   const sides = q.sides.map((s, i) =>
-    refineSide(frame, { nx: s.nx, ny: s.ny, c: s.c * scale }, coarse[i], coarse[(i + 1) % 4], scale, maxWeight),
+    refineSide(frame, { nx: s.nx, ny: s.ny, c: s.c * scale }, coarse[i], coarse[(i + 1) % 4], scale, maxWeight, s.reversed ? -1 : 1),
   );
   return coarse.map((c, i) => {
     const r = intersect(sides[(i + 3) % 4], sides[i]);

@@ -21,8 +21,10 @@ export interface Line {
   strength: Float32Array;
   /** The best single stretch of the line: its support weight less its gaps. */
   segment: number;
-  /** Summed share of busy pixels in a strip just beside the line on its bright side. */
+  /** Summed share of busy pixels in a strip just beside the line on the side its normal points to. */
   busy: Float32Array;
+  /** The edge taken from its darker side: the normal points to the darker side (see reversedLine). */
+  reversed: boolean;
 }
 
 export interface ProfileParams {
@@ -90,7 +92,7 @@ export function fitLine(edges: EdgeList, bin: number, nx: number, ny: number, c:
     ny = fy;
     c = nx * mx + ny * my;
   }
-  return { nx, ny, c, t0: 0, count: 0, prefix: EMPTY_I, weights: EMPTY_F, strength: EMPTY_F, segment: 0, busy: EMPTY_F };
+  return { nx, ny, c, t0: 0, count: 0, prefix: EMPTY_I, weights: EMPTY_F, strength: EMPTY_F, segment: 0, busy: EMPTY_F, reversed: false };
 }
 
 /** Sets t0 and count: the part of the line at least MARGIN pixels inside the image, so that reads across it stay inside. */
@@ -171,7 +173,7 @@ export function profileSupport(line: Line, gx: Float32Array, gy: Float32Array, g
 }
 
 /**
- * Fills the line's busy profile: the share of thin-edge pixels (`busyMap`) in a strip on its bright side.
+ * Fills the line's busy profile: the share of thin-edge pixels (`busyMap`) in a strip on the side its normal points to.
  * A sheet has a plain margin inside its border; the border's own blur is not a thin edge, so it does
  * not count. Call after profileSupport, with the same offset.
  */
@@ -197,4 +199,26 @@ export function profileBusy(line: Line, busyMap: Uint8Array, w: number, h: numbe
     }
     busy[i + 1] = busy[i] + n * share;
   }
+}
+
+/**
+ * The same edge seen from its darker side: normal and direction turned round, so that an outline
+ * can lie on that side (a sheet on a desk or another sheet brighter than itself along one border).
+ * Its support is the edge's own, read backwards; its busy profile is left to the caller. Uses
+ * count + 1 entries of the buffers from offset.
+ */
+export function reversedLine(line: Line, buffers: ProfileBuffers, offset: number): Line {
+  const { count } = line;
+  const prefix = buffers.hits.subarray(offset, offset + count + 1);
+  const weights = buffers.weights.subarray(offset, offset + count + 1);
+  const strength = buffers.strength.subarray(offset, offset + count + 1);
+  const hits = line.prefix[count];
+  const weight = line.weights[count];
+  const strong = line.strength[count];
+  for (let k = 0; k <= count; k++) {
+    prefix[k] = hits - line.prefix[count - k];
+    weights[k] = weight - line.weights[count - k];
+    strength[k] = strong - line.strength[count - k];
+  }
+  return { nx: -line.nx, ny: -line.ny, c: -line.c, t0: -(line.t0 + count - 1), count, prefix, weights, strength, segment: line.segment, busy: EMPTY_F, reversed: !line.reversed };
 }

@@ -1,8 +1,9 @@
 // Which of two overlapping outlines lies on top: where two sheets overlap, the top one's border
 // stays visible across the other, while the lower one's border vanishes under the top sheet.
+import type { Line } from './lines';
 import type { QuadCandidate } from './quad';
 
-const { ceil, hypot, round } = Math;
+const { abs, ceil, floor, hypot, max, min, round } = Math;
 
 /** Points this far (working pixels) or more inside the other outline count as inside it. */
 const INSET = 3;
@@ -72,3 +73,77 @@ export function liesUnder(a: QuadCandidate, b: QuadCandidate): boolean {
   return bIn >= MIN_INSIDE && bHit > TOP_SUPPORT * bIn;
 }
 
+
+/** A line crossing an outline is read this far (working pixels) clear of its border on either side. */
+const CROSS_CLEAR = 3;
+/** The stretch read just outside, past each crossing point; and the least length inside that counts. */
+const CROSS_OUTSIDE = 10;
+const CROSS_MIN_INSIDE = 12;
+/** Shares of supported samples that make a line run on inside and outside. */
+const CROSS_SUPPORT = 0.6;
+/** The least mean strength outside, as a share of the inside's. */
+const CROSS_STRENGTH = 0.65;
+
+/** Supported share of the stretch a..b of the line, and the mean strength of its supported samples. */
+function stretch(line: Line, a: number, b: number, out: number[]): void {
+  let i = ceil(a - line.t0);
+  let j = floor(b - line.t0);
+  if (i < 0) i = 0;
+  if (j > line.count - 1) j = line.count - 1;
+  out[0] = 0;
+  out[1] = 0;
+  if (j - i < 3) return;
+  const hits = line.prefix[j + 1] - line.prefix[i];
+  out[0] = hits / (j - i + 1);
+  out[1] = hits ? (line.strength[j + 1] - line.strength[i]) / hits : 0;
+}
+
+/**
+ * How much of the background's straight edges run on through the outline: a sheet hides what lies
+ * under it, so a line supported inside it and, as strongly, just outside it is seen through a
+ * stretch of cloth, tiles or desk, not a sheet. The supported length inside of such lines, over
+ * the outline's mean side.
+ */
+export function seenThrough(q: QuadCandidate, lines: readonly Line[]): number {
+  const planes = halfPlanes(q);
+  let perimeter = 0;
+  for (let i = 0; i < 4; i++) perimeter += hypot(q.corners[(i + 1) % 4].x - q.corners[i].x, q.corners[(i + 1) % 4].y - q.corners[i].y);
+  let through = 0;
+  const read = [0, 0];
+  for (const line of lines) {
+    // A line offered from its darker side is an edge already looked at.
+    if (line.reversed || q.sides.includes(line)) continue;
+    const dx = -line.ny;
+    const dy = line.nx;
+    const fx = line.c * line.nx;
+    const fy = line.c * line.ny;
+    let lo = -Infinity;
+    let hi = Infinity;
+    for (let k = 0; k < 12; k += 3) {
+      // planes·p(t) − c ≥ CROSS_CLEAR, linear in t.
+      const a = planes[k] * fx + planes[k + 1] * fy - planes[k + 2] - CROSS_CLEAR;
+      const b = planes[k] * dx + planes[k + 1] * dy;
+      if (abs(b) < 1e-9) {
+        if (a < 0) lo = Infinity;
+        continue;
+      }
+      const t = -a / b;
+      if (b > 0) lo = max(lo, t);
+      else hi = min(hi, t);
+    }
+    if (!(hi - lo >= CROSS_MIN_INSIDE)) continue;
+    stretch(line, lo, hi, read);
+    const inside = read[0];
+    const strength = read[1];
+    if (inside < CROSS_SUPPORT) continue;
+    const clear = 2 * CROSS_CLEAR;
+    // What runs on outside must be as strong: print inside a sheet next to a faint grain outside is not one line.
+    stretch(line, hi + clear, hi + clear + CROSS_OUTSIDE, read);
+    const after = read[1] >= CROSS_STRENGTH * strength ? read[0] : 0;
+    stretch(line, lo - clear - CROSS_OUTSIDE, lo - clear, read);
+    const before = read[1] >= CROSS_STRENGTH * strength ? read[0] : 0;
+    if (max(after, before) < CROSS_SUPPORT) continue;
+    through += inside * (hi - lo);
+  }
+  return through / (perimeter / 4);
+}

@@ -51,8 +51,12 @@ export function paperDoubt(f: PaperFeatures): number {
   );
 }
 
-/** Reads the features of the outline (corners in frame pixels, either turn). */
-export function paperFeatures(frame: RgbaImage, corners: readonly Coordinate[]): PaperFeatures {
+/**
+ * Reads the features of the outline (corners in frame pixels, either turn; side i joins corners i
+ * and i + 1). Sides marked `darkerSide` border something brighter than the sheet and are left out
+ * of the brightness test.
+ */
+export function paperFeatures(frame: RgbaImage, corners: readonly Coordinate[], darkerSide: readonly boolean[] = []): PaperFeatures {
   const { data, width, height } = frame;
   const luma = (x: number, y: number): number => {
     const ix = floor(x);
@@ -64,7 +68,8 @@ export function paperFeatures(frame: RgbaImage, corners: readonly Coordinate[]):
   let area2 = 0;
   for (let i = 0; i < 4; i++) area2 += corners[i].x * corners[(i + 1) % 4].y - corners[(i + 1) % 4].x * corners[i].y;
   // Clockwise on screen, so that the normal below points inside.
-  const q = area2 > 0 ? corners : [corners[0], corners[3], corners[2], corners[1]];
+  const clockwise = area2 > 0;
+  const q = clockwise ? corners : [corners[0], corners[3], corners[2], corners[1]];
   const d = ACROSS * Math.hypot(width, height);
   const lengths = [0, 0, 0, 0];
   let brighter = 0;
@@ -75,6 +80,7 @@ export function paperFeatures(frame: RgbaImage, corners: readonly Coordinate[]):
     const b = q[(i + 1) % 4];
     const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
     lengths[i] = len;
+    if (darkerSide[clockwise ? i : 3 - i]) continue;
     const nx = -(b.y - a.y) / len;
     const ny = (b.x - a.x) / len;
     let sideSeen = 0;

@@ -18,6 +18,8 @@ export interface QuadParams {
   minFraction: number;
   /** Smallest area, in working pixels. */
   minArea: number;
+  /** Most sides taken from their line's darker side (Line.reversed). */
+  maxReversed: number;
   unsupportedWeight: number;
   overrunWeight: number;
   /** A line that runs on past a corner over more than this share of the look-ahead overruns it. */
@@ -221,6 +223,7 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
         if (sb === -Infinity) continue;
         for (let d = c + 1; d < k; d++) {
           if (!valid[c * k + d] || !valid[d * k + a]) continue;
+          if (+lines[a].base.reversed + +lines[b].base.reversed + +lines[c].base.reversed + +lines[d].base.reversed > p.maxReversed) continue;
           const sum = sb + side(b, c, d) + side(c, d, a) + side(d, a, b);
           // The outline's quality scales its length score (at most 1), so the sum bounds the total.
           if (!(sum > bestScore)) continue;

@@ -86,9 +86,10 @@ function fit(n: number, min: number, hint: SideLine): SideLine | null {
 
 /**
  * Refines one side, given in frame pixels with its normal pointing inside (to the brighter side),
- * between corners a and b; `scale` is the working image's downscale factor.
+ * between corners a and b; `scale` is the working image's downscale factor. With `polarity` −1 the
+ * normal points to the darker side.
  */
-export function refineSide(frame: RgbaImage, side: SideLine, a: Coordinate, b: Coordinate, scale: number, maxWeight: number): SideLine {
+export function refineSide(frame: RgbaImage, side: SideLine, a: Coordinate, b: Coordinate, scale: number, maxWeight: number, polarity = 1): SideLine {
   const step = max(0.5, scale / 4);
   const steps = min(MAX_STEPS, ceil((2 * scale + 1) / step));
   const lag = 2;
@@ -116,15 +117,15 @@ export function refineSide(frame: RgbaImage, side: SideLine, a: Coordinate, b: C
     let bestJ = -1;
     let bestD = 0;
     for (let j = lag; j <= 2 * steps - lag; j++) {
-      const d = (profile[j + lag] - profile[j - lag]);
+      const d = polarity * (profile[j + lag] - profile[j - lag]);
       if (d > bestD) {
         bestD = d;
         bestJ = j;
       }
     }
     if (bestJ <= lag || bestJ >= 2 * steps - lag || bestD < 3) continue;
-    const dm = (profile[bestJ - 1 + lag] - profile[bestJ - 1 - lag]);
-    const dp = (profile[bestJ + 1 + lag] - profile[bestJ + 1 - lag]);
+    const dm = polarity * (profile[bestJ - 1 + lag] - profile[bestJ - 1 - lag]);
+    const dp = polarity * (profile[bestJ + 1 + lag] - profile[bestJ + 1 - lag]);
     const curve = dm - 2 * bestD + dp;
     const sub = curve < 0 ? (0.5 * (dm - dp)) / curve : 0;
     const at = (bestJ - steps + max(-0.5, min(0.5, sub))) * step;
