@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { firstScreenDrawn } from '../../platform/splash';
 import type { HttpClient, HttpClientDeps } from './httpClient';
 
 type Method = keyof HttpClient;
@@ -7,10 +8,12 @@ const METHODS: Method[] = ['get', 'post', 'put', 'patch', 'delete', 'request'];
 const loaders = new WeakMap<HttpClient, () => Promise<AxiosInstance>>();
 
 // The client of a store, made on its first request: the HTTP library and the client's
-// own code load then, not with the first screen, which needs no request to draw.
+// own code load then, and not before the first screen is drawn, which needs no request.
 export function createLazyHttpClient(deps: HttpClientDeps): HttpClient {
   let real: Promise<AxiosInstance> | undefined;
-  const load = () => (real ??= import('./httpClient').then(({ createHttpClient }) => createHttpClient(deps)));
+  const load = () => (real ??= firstScreenDrawn()
+    .then(() => import('./httpClient'))
+    .then(({ createHttpClient }) => createHttpClient(deps)));
   const forward = (method: Method) => (...args: unknown[]) => load().then((c) => (c[method] as (...a: unknown[]) => Promise<unknown>)(...args));
   const client = Object.fromEntries(METHODS.map((method) => [method, forward(method)])) as unknown as HttpClient;
   loaders.set(client, load);
