@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { Persistor } from '../persistence/persistStore';
 
 // Shows nothing at all until the stored state is restored.
@@ -8,7 +8,9 @@ export function PersistGate({ persistor, onRestored, children }: { persistor: Pe
     let live = true;
     void persistor.restored.then(() => {
       onRestored?.();
-      if (live) setReady(true);
+      // As a transition: the first screen is built in slices that leave the page free to
+      // answer input, not in one long task.
+      if (live) startTransition(() => setReady(true));
     });
     return () => {
       live = false;
