@@ -95,6 +95,8 @@ function sameSuffix(a: readonly unknown[], b: readonly unknown[], n: number): nu
   return i;
 }
 
+const unfrozen = (list: readonly unknown[]) => (Object.isFrozen(list) ? list.slice() : list);
+
 const sameRange = (a: readonly unknown[], aStart: number, b: readonly unknown[], bStart: number, count: number) => {
   for (let k = 0; k < count; k++) if (a[aStart + k] !== b[bStart + k]) return false;
   return true;
@@ -109,49 +111,64 @@ export function planList(list: readonly unknown[], previous: ListLayout | undefi
     const chunks = cut(list, 0, list.length).map((r) => ({ seq: newSeq(), ...r }));
     return { layout: { list, chunks }, fresh: chunks, dropped: [], head: 0, tail: 0 };
   }
-  const old = previous.list;
-  const shorter = Math.min(old.length, list.length);
-  const prefix = samePrefix(old, list, shorter);
-  const suffix = sameSuffix(old, list, shorter - prefix);
-  const delta = list.length - old.length;
+  // The reducers' frozen lists are read through plain copies: loops that see both kinds of
+  // array read each element several times slower, and copying a list costs less than that.
+  const old = unfrozen(previous.list);
+  const cur = unfrozen(list);
+  const shorter = Math.min(old.length, cur.length);
+  const prefix = samePrefix(old, cur, shorter);
+  const suffix = sameSuffix(old, cur, shorter - prefix);
+  const delta = cur.length - old.length;
   const before = previous.chunks;
 
   // The first chunk that reaches the first change (so that records added at the end join
   // the last chunk), and the first one wholly inside the unchanged end.
-  let first = 0;
-  while (first < before.length - 1 && before[first]!.start + before[first]!.count < prefix) first++;
-  let after = before.length;
-  while (after > first && before[after - 1]!.start >= old.length - suffix) after--;
-  while (after < before.length && !keepsCut(list, before[after]!.start + delta)) after++;
+  const first = Math.min(firstChunk(before, 0, (c) => c.start + c.count >= prefix), before.length - 1);
+  let after = firstChunk(before, first, (c) => c.start >= old.length - suffix);
+  while (after < before.length && !keepsCut(cur, before[after]!.start + delta)) after++;
   const from = before[first]!.start;
-  const to = after < before.length ? before[after]!.start + delta : list.length;
+  const to = after < before.length ? before[after]!.start + delta : cur.length;
 
   const byFirst = new Map<unknown, StoredChunk>();
   for (let i = first; i < after; i++) byFirst.set(old[before[i]!.start], before[i]!);
   const middle: StoredChunk[] = [];
   const fresh: StoredChunk[] = [];
   const reused = new Set<StoredChunk>();
-  // The same cuts as cut(list, from, to), but a chunk whose records come back in the same
+  // The same cuts as cut(cur, from, to), but a chunk whose records come back in the same
   // order, still followed by a cut, is taken whole: a moved stretch of the list is compared
   // by identity, not cut record by record again.
   for (let start = from; start < to; ) {
-    const kept = byFirst.get(list[start]);
+    const kept = byFirst.get(cur[start]);
     const end = kept && start + kept.count;
-    if (kept && end !== undefined && end <= to && !reused.has(kept) && sameRange(list, start, old, kept.start, kept.count) && (end === to || kept.count === MAX_RECORDS || startsChunk(list[end]))) {
+    if (kept && end !== undefined && end <= to && !reused.has(kept) && sameRange(cur, start, old, kept.start, kept.count) && (end === to || kept.count === MAX_RECORDS || startsChunk(cur[end]))) {
       reused.add(kept);
       middle.push(kept.start === start ? kept : { ...kept, start });
       start = end;
     } else {
-      const next = nextCut(list, start, to);
+      const next = nextCut(cur, start, to);
       const chunk = { seq: newSeq(), start, count: next - start };
       middle.push(chunk);
       fresh.push(chunk);
       start = next;
     }
   }
-  const tail = before.slice(after).map((c) => (delta === 0 ? c : { ...c, start: c.start + delta }));
+  const tail = before.slice(after);
+  if (delta !== 0) for (let i = 0; i < tail.length; i++) tail[i] = { seq: tail[i]!.seq, start: tail[i]!.start + delta, count: tail[i]!.count };
   const dropped = before.slice(first, after).filter((c) => !reused.has(c));
-  return { layout: { list, chunks: [...before.slice(0, first), ...middle, ...tail] }, fresh, dropped, head: first, tail: tail.length };
+  return { layout: { list, chunks: before.slice(0, first).concat(middle, tail) }, fresh, dropped, head: first, tail: tail.length };
+}
+
+// The first chunk from `from` on for which `reached` holds, or chunks.length; `reached`
+// must hold for every chunk after one for which it holds (chunks are in list order).
+function firstChunk(chunks: readonly StoredChunk[], from: number, reached: (c: StoredChunk) => boolean): number {
+  let lo = from;
+  let hi = chunks.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (reached(chunks[mid]!)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
 
 export const chunkRecords = (list: readonly unknown[], chunk: StoredChunk) => list.slice(chunk.start, chunk.start + chunk.count);

@@ -72,7 +72,12 @@ function inPlace(plans: readonly Planned[], previous: ReadonlyMap<string, ListLa
       for (let i = 0; i < n; i++) if (layout.chunks[i]!.seq !== before.chunks[i]!.seq) return null;
       continue;
     }
-    if (single !== 'unchanged' || fresh.length !== 1 || dropped.length !== 1 || head + tail !== n - 1) return null;
+    if (single !== 'unchanged' || fresh.length !== 1 || dropped.length !== 1) return null;
+    // Between the chunks taken as they were, each keeps its place, the new one the old one's.
+    for (let i = head; i < n - tail; i++) {
+      const chunk = layout.chunks[i]!;
+      if (chunk === fresh[0] ? before.chunks[i] !== dropped[0] : chunk.seq !== before.chunks[i]!.seq) return null;
+    }
     single = planned;
   }
   return single;
