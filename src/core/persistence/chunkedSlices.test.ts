@@ -68,7 +68,7 @@ const editA = (s: AppStore, id: number, city: string) => s.dispatch(updateContac
 // replaces that chunk alone, in a single write.
 const CHANGES: [string, (s: AppStore) => void, number, number][] = [
   ['one contact edited', (s) => editA(s, 150, 'Bern'), 1, 0],
-  ['the first contact of a chunk edited', (s) => editA(s, s.getState().contacts.data.slice(1).find(startsChunk)!.id, 'Bern'), 1, 0],
+  ['the first contact of a chunk edited', (s) => editA(s, s.getState().contacts.data.slice(1).find(startsChunk)!.id!, 'Bern'), 1, 0],
   ['one timesheet added at the front', (s) => s.dispatch(addTimesheetAction({ companyToken: 'A', timesheet: timesheet(-1) })), 1, 0],
   ['one timesheet edited', (s) => s.dispatch(editTimesheetAction({ companyToken: 'B', timesheet: { ...timesheet(1050), text: 'neu' } })), 1, 0],
   ['one timesheet removed', (s) => s.dispatch(removeTimesheetAction({ companyToken: 'A', id: 200 })), 1, 0],
