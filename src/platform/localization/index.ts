@@ -1,24 +1,19 @@
 import type { Checked, VariantsAgree } from '../variants';
 import type * as Native from './localeEvents.native';
 import type * as Web from './localeEvents.web';
-import { getLocales } from 'expo-localization';
+import type * as NativeLocales from './preferredLocales.native';
+import type * as WebLocales from './preferredLocales.web';
+import type { DeviceLocale } from './types';
 
+export type { DeviceLocale } from './types';
 export { subscribeToLocaleChanges } from './localeEvents';
+export { getPreferredLocales } from './preferredLocales';
 
-export interface DeviceLocale {
-  languageTag: string;
-  languageCode: string | null;
+export interface PreferredLocalesPlatform {
+  // The device's preferred locales, first choice first; empty when they cannot be read.
+  getPreferredLocales(): DeviceLocale[];
 }
-
-// The device's preferred locales, first choice first; empty when they cannot be read.
-export function getPreferredLocales(): DeviceLocale[] {
-  try {
-    const locales = getLocales();
-    return Array.isArray(locales) ? locales : [];
-  } catch {
-    return [];
-  }
-}
+export type PreferredLocalesVariants = Checked<VariantsAgree<PreferredLocalesPlatform, typeof NativeLocales, typeof WebLocales>>;
 
 export interface LocaleEventsPlatform {
   subscribeToLocaleChanges(listener: () => void): () => void;

@@ -1,0 +1,4 @@
+export interface DeviceLocale {
+  languageTag: string;
+  languageCode: string | null;
+}
