@@ -30,11 +30,11 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
   minInliers: number;
   maxLines: number;
   /**
-   * The best `reversedLines` lines are also offered from their darker side, and an outline may
-   * take at most `maxReversed` sides so: paper is lighter than its surroundings along most of its border.
+   * The best `reversedLines` lines are also offered from their darker side; an outline may take at
+   * most `maxReversed` sides so, each scoring `reversedWeight` of its support: paper is lighter than
+   * its surroundings along most of its border, and the outer edge of its drop shadow is such a line.
    */
   reversedLines: number;
-  maxReversed: number;
   /** At most maxPerDirection lines whose normals are within acos(sameDirectionCos) of each other. */
   maxPerDirection: number;
   sameDirectionCos: number;
@@ -81,6 +81,7 @@ export const DEFAULT_PARAMS: DetectParams = {
   maxLines: 60,
   reversedLines: 20,
   maxReversed: 1,
+  reversedWeight: 0.7,
   maxPerDirection: 12,
   sameDirectionCos: Math.cos(10 * deg),
   minGradient: 2,

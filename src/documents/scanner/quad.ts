@@ -18,8 +18,9 @@ export interface QuadParams {
   minFraction: number;
   /** Smallest area, in working pixels. */
   minArea: number;
-  /** Most sides taken from their line's darker side (Line.reversed). */
+  /** Most sides taken from their line's darker side (Line.reversed), and the share of its support such a side scores. */
   maxReversed: number;
+  reversedWeight: number;
   unsupportedWeight: number;
   overrunWeight: number;
   /** A line that runs on past a corner over more than this share of the look-ahead overruns it. */
@@ -201,7 +202,7 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
     const busy = tmp[0];
     range(l, l.weights, tLow, tHigh, tmp);
     const weight = tmp[0];
-    const score = p.contrastWeight * weight + (1 - p.contrastWeight) * hit - p.unsupportedWeight * (seen - hit) - p.overrunWeight * overHits;
+    const score = (l.reversed ? p.reversedWeight : 1) * (p.contrastWeight * weight + (1 - p.contrastWeight) * hit) - p.unsupportedWeight * (seen - hit) - p.overrunWeight * overHits;
     const o = key * STATS;
     stats[o] = hit;
     stats[o + 1] = seen;
