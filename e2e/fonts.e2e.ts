@@ -59,8 +59,10 @@ test('the screens draw while no font file has arrived', async ({ page }) => {
   await addAccountDirectly(page, COMPANY_A);
   // Font files that never arrive.
   await page.route(/\.(ttf|woff2)$/, () => undefined);
-  // The page's load event waits for them; the app must not.
+  // The page's load event waits for them; the app must not, nor its requests for long.
+  const checked = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/permissions'));
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByTestId(`company-page-${COMPANY_A.token}`)).toBeVisible();
   await expect(page.locator('#tirlo-splash')).toHaveCount(0);
+  await checked;
 });

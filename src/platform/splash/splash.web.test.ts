@@ -1,30 +1,38 @@
 // The browser variant: what waits for the first screen must neither start before the
-// splash has gone nor wait for ever where the browser lacks idle callbacks.
+// splash has gone nor wait for ever, where the browser lacks idle callbacks or a face stalls.
 type Splash = typeof import('./splash.web');
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const settled = async (promise: Promise<void>) => {
   let done = false;
   void promise.then(() => (done = true));
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  await pause(200);
   return done;
 };
 
+const stalledFaces = { fonts: { ready: new Promise(() => undefined) }, getElementById: () => null };
+
 test.each([
-  ['with idle callbacks', true],
-  ['without them (Safari)', false],
-])('the first screen counts as drawn only once the splash has gone, %s', async (_, idle) => {
-  const saved = globalThis.requestIdleCallback;
-  if (!idle) (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = undefined;
-  else globalThis.requestIdleCallback ??= ((callback: () => void) => setTimeout(callback, 0)) as unknown as typeof requestIdleCallback;
+  ['with idle callbacks', { idle: true, document: undefined, wait: 0 }],
+  ['without them (Safari)', { idle: false, document: undefined, wait: 0 }],
+  ['with a face that never arrives', { idle: true, document: stalledFaces, wait: 1500 }],
+])('the first screen counts as drawn only once the splash has gone, %s', async (_, { idle, document, wait }) => {
+  const saved = { requestIdleCallback: globalThis.requestIdleCallback, document: (globalThis as { document?: unknown }).document };
+  const scope = globalThis as { requestIdleCallback?: unknown; document?: unknown };
+  scope.requestIdleCallback = idle ? (callback: () => void) => setTimeout(callback, 0) : undefined;
+  scope.document = document;
   try {
     let splash: Splash | undefined;
     jest.isolateModules(() => (splash = require('./splash.web') as Splash));
     const drawn = splash!.firstScreenDrawn();
     expect(await settled(drawn)).toBe(false);
     splash!.hideSplash();
+    if (wait) expect(await settled(drawn)).toBe(false);
+    await pause(wait);
     expect(await settled(drawn)).toBe(true);
     expect(await settled(splash!.firstScreenDrawn())).toBe(true);
   } finally {
-    globalThis.requestIdleCallback = saved;
+    scope.requestIdleCallback = saved.requestIdleCallback;
+    scope.document = saved.document;
   }
 });
