@@ -25,7 +25,7 @@ const faceRules = (page: Page) =>
     ),
   );
 
-const FIRST = ['FontAwesome5_Solid', 'Lato_400Regular', 'Lato_700Bold'];
+const FIRST = ['FontAwesome5_Solid', 'Lato_400Regular', 'Lato_700Bold', 'Lato_900Black'];
 
 test('the first faces are fetched at once, the others only when drawn, each once and all swapped in', async ({ page }) => {
   await page.goto('/');

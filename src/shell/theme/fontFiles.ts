@@ -16,18 +16,19 @@ const iconFace = (family: string): Record<string, number> => {
   return file === undefined ? {} : { [family]: file };
 };
 
-// What the first screen draws with: body text, its bold, and the icons.
+// What the first screen draws with: body text, its bold, the titles (the start screen's
+// company name is its largest text), and the icons.
 export const FIRST_FONTS: Record<string, number> = {
   [Fonts.regular]: Lato_400Regular,
   [Fonts.bold]: Lato_700Bold,
+  [Fonts.black]: Lato_900Black,
   ...iconFace('FontAwesome5Free-Solid'),
 };
 
-// The other cuts, for titles, fine print and empty fields, and the outlined icons.
+// The other cuts, for fine print and empty fields, and the outlined icons.
 export const LATER_FONTS: Record<string, number> = {
   [Fonts.hairline]: Lato_100Thin,
   [Fonts.light]: Lato_300Light,
   [Fonts.italic]: Lato_400Regular_Italic,
-  [Fonts.black]: Lato_900Black,
   ...iconFace('FontAwesome5Free-Regular'),
 };
