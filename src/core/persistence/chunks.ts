@@ -95,7 +95,8 @@ function sameSuffix(a: readonly unknown[], b: readonly unknown[], n: number): nu
   return i;
 }
 
-const unfrozen = (list: readonly unknown[]) => (Object.isFrozen(list) ? list.slice() : list);
+// Spread, not slice: slice takes a slow path on frozen arrays.
+const unfrozen = (list: readonly unknown[]) => (Object.isFrozen(list) ? [...list] : list);
 
 const sameRange = (a: readonly unknown[], aStart: number, b: readonly unknown[], bStart: number, count: number) => {
   for (let k = 0; k < count; k++) if (a[aStart + k] !== b[bStart + k]) return false;
