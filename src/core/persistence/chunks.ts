@@ -80,9 +80,11 @@ function cut(list: readonly unknown[], from: number, to: number): { start: numbe
   return ranges;
 }
 
-// Tight loops of their own: the lists are long, and these run on every write of them.
+// Tight loops of their own, comparing four records a turn: each comparison reads the record
+// (to tell objects from numbers), and reads that do not wait on each other overlap.
 function samePrefix(a: readonly unknown[], b: readonly unknown[], n: number): number {
   let i = 0;
+  while (i + 4 <= n && a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2] && a[i + 3] === b[i + 3]) i += 4;
   while (i < n && a[i] === b[i]) i++;
   return i;
 }
@@ -91,6 +93,7 @@ function sameSuffix(a: readonly unknown[], b: readonly unknown[], n: number): nu
   const aLast = a.length - 1;
   const bLast = b.length - 1;
   let i = 0;
+  while (i + 4 <= n && a[aLast - i] === b[bLast - i] && a[aLast - i - 1] === b[bLast - i - 1] && a[aLast - i - 2] === b[bLast - i - 2] && a[aLast - i - 3] === b[bLast - i - 3]) i += 4;
   while (i < n && a[aLast - i] === b[bLast - i]) i++;
   return i;
 }
