@@ -146,7 +146,7 @@ export function planList(list: readonly unknown[], previous: ListLayout | undefi
     const end = kept && start + kept.count;
     if (kept && end !== undefined && end <= to && !reused.has(kept) && sameRange(cur, start, old, kept.start, kept.count) && (end === to || kept.count === MAX_RECORDS || startsChunk(cur[end]))) {
       reused.add(kept);
-      middle.push(kept.start === start ? kept : { ...kept, start });
+      middle.push(kept.start === start ? kept : { seq: kept.seq, start, count: kept.count });
       start = end;
     } else {
       const next = nextCut(cur, start, to);

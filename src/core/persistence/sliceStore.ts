@@ -49,8 +49,8 @@ function entryOf(path: string[], plan: ChunkPlan, previous: ListLayout | undefin
   return entry.text;
 }
 
-type Planned = { found: FoundList; plan: ChunkPlan };
-const layoutsOf = (plans: readonly Planned[]) => new Map(plans.map(({ found, plan }) => [pathId(found.path), plan.layout]));
+type Planned = { found: FoundList; id: string; plan: ChunkPlan };
+const layoutsOf = (plans: readonly Planned[]) => new Map(plans.map(({ id, plan }) => [id, plan.layout]));
 
 // The one chunk a write changes when it can replace that chunk's stored value under its
 // name: nothing else of the slice changed, neither the fields beside its lists nor any
@@ -62,7 +62,7 @@ function inPlace(plans: readonly Planned[], previous: ReadonlyMap<string, ListLa
   let single: Planned | 'unchanged' = 'unchanged';
   for (const planned of plans) {
     const { layout, fresh, dropped, head, tail } = planned.plan;
-    const before = previous.get(pathId(planned.found.path));
+    const before = previous.get(planned.id);
     if (!before) return null;
     if (layout === before) continue;
     const n = layout.chunks.length;
@@ -131,8 +131,7 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
   }
 
   async function writeInPlace(slice: KeptSlice, single: Planned, plans: readonly Planned[], previous: Map<string, ListLayout>) {
-    const { found: f, plan } = single;
-    const id = pathId(f.path);
+    const { found: f, id, plan } = single;
     const before = previous.get(id)!;
     const chunk = plan.fresh[0]!;
     const replaced = plan.dropped[0]!;
@@ -155,8 +154,8 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
 
   // The new layouts of a slice whose manifest stays as it is.
   function keepNames(slice: KeptSlice, plans: readonly Planned[], previous: ReadonlyMap<string, ListLayout>) {
-    for (const { found: f, plan } of plans) {
-      const entry = entries.get(previous.get(pathId(f.path))!);
+    for (const { id, plan } of plans) {
+      const entry = entries.get(previous.get(id)!);
       if (entry) entries.set(plan.layout, entry);
     }
     layouts.set(slice, layoutsOf(plans));
@@ -209,7 +208,10 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
       if (!patterns) return engine.setItem(sliceStorageKey(slice), encodeSlice(value));
       const found = findLists(value, patterns);
       const previous = layouts.get(slice) ?? new Map<string, ListLayout>();
-      const plans = found.map((f) => ({ found: f, plan: planList(f.list, previous.get(pathId(f.path)), newSeq) }));
+      const plans = found.map((f) => {
+        const id = pathId(f.path);
+        return { found: f, id, plan: planList(f.list, previous.get(id), newSeq) };
+      });
       const skeleton = JSON.stringify(withoutLists(value, found));
       const single = skeleton === skeletons.get(slice) ? inPlace(plans, previous) : null;
       if (single === 'unchanged') return keepNames(slice, plans, previous);
@@ -228,7 +230,7 @@ export function createSliceStore(engine: KeyValueEngine, log: (line: string) => 
           }
         }
       }
-      const texts = plans.map(({ found: f, plan }) => entryOf(f.path, plan, previous.get(pathId(f.path))));
+      const texts = plans.map(({ found: f, id, plan }) => entryOf(f.path, plan, previous.get(id)));
       // Until it lands, what the manifest on the device holds beside its lists is not known.
       skeletons.delete(slice);
       await engine.setItem(sliceStorageKey(slice), encodeManifest(skeleton, texts));
