@@ -18,6 +18,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['checked cloth round the whole sheet', 2032, { family: 'plaid' }],
   // The sheet below is brighter than the top one along one of its sides.
   ['a sheet lying partly on a brighter one', 2629, { family: 'overlap' }],
+  // A shadow's border just beside one side is an edge seen from its darker side too.
+  ['a desk of its own brightness, a shadow over one side', 2509, { family: 'low-contrast' }],
 ];
 
 describe('detectDocument', () => {

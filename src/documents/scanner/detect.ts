@@ -32,7 +32,7 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
   /**
    * The best `reversedLines` lines are also offered from their darker side; an outline may take at
    * most `maxReversed` sides so, each scoring `reversedWeight` of its support: paper is lighter than
-   * its surroundings along most of its border, and the outer edge of its drop shadow is such a line.
+   * its surroundings along most of its border, and the border of a shadow just beside it is such a line.
    */
   reversedLines: number;
   /** At most maxPerDirection lines whose normals are within acos(sameDirectionCos) of each other. */
