@@ -133,32 +133,45 @@ export function planList(list: readonly unknown[], previous: ListLayout | undefi
   const from = before[first]!.start;
   const to = after < before.length ? before[after]!.start + delta : cur.length;
 
-  const byFirst = new Map<unknown, StoredChunk>();
-  for (let i = first; i < after; i++) byFirst.set(old[before[i]!.start], before[i]!);
+  // The old chunks of the stretch, by their place in `before`, and which of them are taken whole.
+  const lo = before[first]!.start;
+  const hi = after < before.length ? before[after]!.start : old.length;
+  const taken = new Uint8Array(after - first);
   const middle: StoredChunk[] = [];
   const fresh: StoredChunk[] = [];
-  const reused = new Set<StoredChunk>();
-  // The same cuts as cut(cur, from, to), but a chunk whose records come back in the same
+  // The same cuts as cut(list, from, to), but a chunk whose records come back in the same
   // order, still followed by a cut, is taken whole: a moved stretch of the list is compared
-  // by identity, not cut record by record again.
+  // by identity, not cut record by record again. The chunk after one taken is tried first;
+  // else the old chunk that starts with the record, found by reference (indexOf reads no record).
+  let next = -1;
   for (let start = from; start < to; ) {
-    const kept = byFirst.get(cur[start]);
-    const end = kept && start + kept.count;
-    if (kept && end !== undefined && end <= to && !reused.has(kept) && sameRange(cur, start, old, kept.start, kept.count) && (end === to || kept.count === MAX_RECORDS || startsChunk(cur[end]))) {
-      reused.add(kept);
+    let k = next < after && next >= first && taken[next - first] === 0 && old[before[next]!.start] === cur[start] ? next : -1;
+    if (k < 0) {
+      const at = old.indexOf(cur[start], lo);
+      if (at >= 0 && at < hi) {
+        const j = firstChunk(before, first, (c) => c.start >= at);
+        if (j < after && before[j]!.start === at && taken[j - first] === 0) k = j;
+      }
+    }
+    const kept = k >= 0 ? before[k]! : undefined;
+    const end = kept ? start + kept.count : 0;
+    if (kept && end <= to && sameRange(cur, start, old, kept.start, kept.count) && (end === to || kept.count === MAX_RECORDS || startsChunk(cur[end]))) {
+      taken[k - first] = 1;
       middle.push(kept.start === start ? kept : { seq: kept.seq, start, count: kept.count });
       start = end;
+      next = k + 1;
     } else {
-      const next = nextCut(cur, start, to);
-      const chunk = { seq: newSeq(), start, count: next - start };
+      const cutAt = nextCut(cur, start, to);
+      const chunk = { seq: newSeq(), start, count: cutAt - start };
       middle.push(chunk);
       fresh.push(chunk);
-      start = next;
+      start = cutAt;
+      next = -1;
     }
   }
   const tail = before.slice(after);
   if (delta !== 0) for (let i = 0; i < tail.length; i++) tail[i] = { seq: tail[i]!.seq, start: tail[i]!.start + delta, count: tail[i]!.count };
-  const dropped = before.slice(first, after).filter((c) => !reused.has(c));
+  const dropped = before.slice(first, after).filter((_c, i) => taken[i] === 0);
   return { layout: { list, chunks: before.slice(0, first).concat(middle, tail) }, fresh, dropped, head: first, tail: tail.length };
 }
 
