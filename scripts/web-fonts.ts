@@ -1,6 +1,8 @@
 // The browser fetches the text faces as WOFF2 (a third smaller than the TrueType files),
 // and the icon faces cut down to the glyphs the app names. Written beside each exported
-// TrueType file, which stays as the fallback the font rules name second.
+// TrueType file, which stays as the fallback the font rules name second. Without the
+// hinting instructions (two fifths of a text face): phones' browsers never use them, and
+// only Windows draws small text a little differently without.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import subsetFont from 'subset-font';
@@ -52,7 +54,7 @@ export async function writeWebFonts(outputDir: string): Promise<void> {
     const name = basename(file);
     const subset = ICON_FACE.test(name) ? icons : TEXT_FACE.test(name) ? text : undefined;
     if (subset === undefined) continue;
-    writeFileSync(file.replace(/\.ttf$/, '.woff2'), await subsetFont(readFileSync(file), subset, { targetFormat: 'woff2' }));
+    writeFileSync(file.replace(/\.ttf$/, '.woff2'), await subsetFont(readFileSync(file), subset, { targetFormat: 'woff2', noHinting: true }));
   }
 }
 
