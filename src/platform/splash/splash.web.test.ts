@@ -1,5 +1,6 @@
 // The browser variant: what waits for the first screen must neither start before the
-// splash has gone nor wait for ever, where the browser lacks idle callbacks or a face stalls.
+// splash has gone nor wait for ever: where the browser lacks idle callbacks, a face
+// stalls, or the tab is hidden (no frames).
 type Splash = typeof import('./splash.web');
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -13,13 +14,15 @@ const settled = async (promise: Promise<void>) => {
 const stalledFaces = { fonts: { ready: new Promise(() => undefined) }, getElementById: () => null };
 
 test.each([
-  ['with idle callbacks', { idle: true, document: undefined, wait: 0 }],
-  ['without them (Safari)', { idle: false, document: undefined, wait: 0 }],
-  ['with a face that never arrives', { idle: true, document: stalledFaces, wait: 1500 }],
-])('the first screen counts as drawn only once the splash has gone, %s', async (_, { idle, document, wait }) => {
-  const saved = { requestIdleCallback: globalThis.requestIdleCallback, document: (globalThis as { document?: unknown }).document };
-  const scope = globalThis as { requestIdleCallback?: unknown; document?: unknown };
+  ['with idle callbacks', { idle: true, frames: true, document: undefined, wait: 0 }],
+  ['without them (Safari)', { idle: false, frames: true, document: undefined, wait: 0 }],
+  ['with a face that never arrives', { idle: true, frames: true, document: stalledFaces, wait: 1500 }],
+  ['in a hidden tab', { idle: true, frames: false, document: undefined, wait: 1500 }],
+])('the first screen counts as drawn only once the splash has gone, %s', async (_, { idle, frames, document, wait }) => {
+  const scope = globalThis as { requestIdleCallback?: unknown; requestAnimationFrame: unknown; document?: unknown };
+  const saved = { requestIdleCallback: scope.requestIdleCallback, requestAnimationFrame: scope.requestAnimationFrame, document: scope.document };
   scope.requestIdleCallback = idle ? (callback: () => void) => setTimeout(callback, 0) : undefined;
+  if (!frames) scope.requestAnimationFrame = () => 0;
   scope.document = document;
   try {
     let splash: Splash | undefined;
@@ -32,7 +35,6 @@ test.each([
     expect(await settled(drawn)).toBe(true);
     expect(await settled(splash!.firstScreenDrawn())).toBe(true);
   } finally {
-    scope.requestIdleCallback = saved.requestIdleCallback;
-    scope.document = saved.document;
+    Object.assign(scope, saved);
   }
 });
