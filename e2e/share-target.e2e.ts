@@ -16,8 +16,12 @@ async function onePagePdf(): Promise<Buffer> {
   return Buffer.from(await doc.save());
 }
 
+// The share sheet's POST is a navigation, which the active worker takes whether or not it
+// has claimed the page it starts from yet (it may not claim a page still loading).
 async function withWorker(page: Page) {
-  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
 }
 
 // Posted as the browser would, from what the page's manifest declares.
