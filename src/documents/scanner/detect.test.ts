@@ -20,6 +20,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['a sheet lying partly on a brighter one', 2629, { family: 'overlap' }],
   // A shadow's border just beside one side is an edge seen from its darker side too.
   ['a desk of its own brightness, a shadow over one side', 2509, { family: 'low-contrast' }],
+  // A shadow's border crosses the sheet near its faint top side, on a desk as light as the paper.
+  ['a shadow across the sheet on a light desk', 1307, { family: 'desk' }],
 ];
 
 describe('detectDocument', () => {

@@ -81,7 +81,9 @@ export const DEFAULT_PARAMS: DetectParams = {
   maxLines: 60,
   reversedLines: 20,
   maxReversed: 1,
-  reversedWeight: 0.7,
+  // A shadow's border across a sheet is as long and straight as the sheet's own side: at half
+  // weight it takes a side's place only where the sheet's border is faint or missing.
+  reversedWeight: 0.5,
   maxPerDirection: 12,
   sameDirectionCos: Math.cos(10 * deg),
   minGradient: 2,
