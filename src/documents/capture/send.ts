@@ -7,10 +7,16 @@ import { moveFiles } from '../service/files';
 import { DocumentError } from '../service/errors';
 import { createPDF } from '../service/pdf';
 import { addDocument } from '../thunks';
-import { ScannedDocumentFileType, UploadErrorCodes, type NewScannedDocument } from '../types';
+import { ScannedDocumentFileType, ScannedDocumentSource, UploadErrorCodes, type NewScannedDocument } from '../types';
 import { getBills } from './selectors';
 
 export type CaptureDocument = Omit<NewScannedDocument, 'pdf_uri' | 'updated_on'>;
+
+// Where a capture came from and what it holds, from the bill screens' route parameters.
+export const captureOrigin = (params: { fileType?: 'IMAGE' | 'PDF'; documentSource?: 'SCAN' | 'SHARE' }) => ({
+  documentSource: params.documentSource === 'SHARE' ? ScannedDocumentSource.SHARE : ScannedDocumentSource.SCAN,
+  fileType: params.fileType === 'PDF' ? ScannedDocumentFileType.PDF : ScannedDocumentFileType.IMAGE,
+});
 
 // The capture's pages made into one PDF (or the shared PDF taken over), then the stack
 // goes back to the documents list and the document is sent from there. Fails before

@@ -10,12 +10,12 @@ import { PdfView } from '../../platform/pdfViewer';
 import { PageDots } from '../../shell/components/PageDots';
 import { Colors, scaleSize } from '../../shell/theme';
 import { getBills, getCurrentImage, getFileName } from '../capture/selectors';
-import { reportSendFailure, sendCapture } from '../capture/send';
+import { captureOrigin, reportSendFailure, sendCapture } from '../capture/send';
 import { removePhoto } from '../capture/thunks';
 import { CropEditor } from '../editor/CropEditor';
 import { DocumentNameBar } from '../editor/DocumentNameBar';
 import { ImagePager } from '../editor/ImagePager';
-import { ScannedDocumentFileType, ScannedDocumentSource, ScannedDocumentType } from '../types';
+import { ScannedDocumentType } from '../types';
 
 type Params = RootStackParamList['EditBillScreen'];
 
@@ -30,8 +30,7 @@ function SendToInboxButton({ params }: { params: Params }) {
       dispatch(
         sendCapture({
           type: ScannedDocumentType.INBOX,
-          documentSource: params.documentSource === 'SHARE' ? ScannedDocumentSource.SHARE : ScannedDocumentSource.SCAN,
-          fileType: params.fileType === 'PDF' ? ScannedDocumentFileType.PDF : ScannedDocumentFileType.IMAGE,
+          ...captureOrigin(params),
           name,
         }),
       )

@@ -14,8 +14,8 @@ import { AppBar, AppBarButton, ContactPicker, ContactTypePopup, Form, popUpID } 
 import { strings } from '../../i18n/strings';
 import { noPermissions } from '../../shell/toasts';
 import { Colors, DISABLED_OPACITY, Fonts, FontSizes, scaleSize } from '../../shell/theme';
-import { reportSendFailure, sendCapture } from '../capture/send';
-import { ScannedDocumentFileType, ScannedDocumentSource, ScannedDocumentType } from '../types';
+import { captureOrigin, reportSendFailure, sendCapture } from '../capture/send';
+import { ScannedDocumentType } from '../types';
 
 
 export default function FinalizeBill() {
@@ -59,8 +59,7 @@ export default function FinalizeBill() {
       dispatch(
         sendCapture({
           type: ScannedDocumentType.BILL,
-          documentSource: params.documentSource === 'SHARE' ? ScannedDocumentSource.SHARE : ScannedDocumentSource.SCAN,
-          fileType: params.fileType === 'PDF' ? ScannedDocumentFileType.PDF : ScannedDocumentFileType.IMAGE,
+          ...captureOrigin(params),
           contactId: Number(selected.id),
           name: getFullName(selected),
         }),
