@@ -21,6 +21,13 @@ async function openTrackTime(page: Page, company: { token: string; name: string 
   await expect(page.getByTestId('stopwatch-area')).toBeVisible();
 }
 
+// The page as the browser reports it when the user switches away from the tab and back.
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
 test('the stopwatch counts on over a reload, pauses, and a save offline is kept as failed and retried online', async ({ page, context }) => {
   await openTrackTime(page);
   await expect(page.getByTestId('stopwatch-digits')).toHaveText('00:00:00');
@@ -187,15 +194,10 @@ test('a hidden page with a running stopwatch shows the running time in its title
   const before = await page.title();
   await page.getByTestId('stopwatch-area').click();
   await expect(page.getByTestId('stopwatch-icon-pause')).toBeVisible();
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
+  await setVisibility(page, 'hidden');
   await expect.poll(() => page.title()).toMatch(/^00:00:0\d · /);
   await expect.poll(() => page.title(), { timeout: 4000 }).toMatch(/^00:00:0[2-9] · /);
-  await setVisibility('visible');
+  await setVisibility(page, 'visible');
   await expect.poll(() => page.title()).toBe(before);
 });
 
@@ -244,16 +246,11 @@ test('a hidden page posts a notification per stopwatch once allowed, and a click
   await page.getByTestId('stopwatch-area').click();
   await expect(page.getByTestId('stopwatch-icon-pause')).toBeVisible();
   await page.getByRole('tab', { name: /Overview/ }).click();
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
+  await setVisibility(page, 'hidden');
   const posted = () => page.evaluate(() => (window as unknown as { __posted: { title: string; body?: string; closed: boolean }[] }).__posted.map(({ title, body, closed }) => ({ title, body, closed })));
   await expect.poll(posted).toEqual([{ title: COMPANY_A.name, body: 'Stopwatch running', closed: false }]);
   await page.evaluate(() => (window as unknown as { __posted: { onclick: (() => void) | null }[] }).__posted[0]?.onclick?.());
-  await setVisibility('visible');
+  await setVisibility(page, 'visible');
   await expect(page.getByTestId('stopwatch-area')).toBeVisible();
   await expect.poll(posted).toEqual([{ title: COMPANY_A.name, body: 'Stopwatch running', closed: true }]);
 });
