@@ -178,9 +178,10 @@ test('the large company: 50,000 contacts scroll, and the search answers while ty
   await expect.poll(async () => rows(page).last().getAttribute('aria-label')).not.toBe(last);
   expect(await rows(page).count()).toBeLessThan(200);
 
-  // Each keystroke narrows the shown rows while the user types. A minified bundle answers in
-  // 10 to 30 ms here; the journeys run a development bundle, whose React compares the list
-  // props item by item on every change (close to a second for 50,000 contacts), hence the bound.
+  // Each keystroke narrows the shown rows while the user types, in tens of milliseconds here. The
+  // bound is loose for a loaded machine: the journeys run a development bundle, whose React
+  // compares changed props of every component rendered again (the rows reach the list in an
+  // object that compares in one step; a plain array of 50,000 took seconds a keystroke).
   const target = (await stateAt<State['contacts']['data'][number]>(page, 'contacts', 'data', 31_415))!;
   const name = target.name_1!.slice(0, 6);
   await search(page).click();

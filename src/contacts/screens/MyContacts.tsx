@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCurrentAccount } from '../../accounts/selectors';
 import { getContactsLoading } from '../../core/loading/selectors';
 import { ContactRow, CONTACT_ROW_HEIGHT } from '../../forms/components/ContactRow';
 import { ContactTypePopup } from '../../forms/components/ContactTypePopup';
 import { NoContactsFound } from '../../forms/components/emptyList';
+import { ListRows, RowList, noRows } from '../../shell/components/RowList';
 import { strings } from '../../i18n/strings';
 import { Colors, Fonts, FontSizes, Icon, MIN_TARGET, scaleIconSize, scaleSize } from '../../shell/theme';
 import { ContactsSearchField } from '../components/ContactsSearchField';
@@ -16,10 +17,9 @@ import { syncAndSaveContact } from '../syncManager';
 import type { Contact } from '../types';
 import type { RootStackParamList } from '../../core/navigation/routes';
 
-const NONE: Contact[] = [];
 const keyOf = (contact: Contact, index: number) => `${contact.name_1 ?? ''}-${index}`;
 // Fixed heights: the list lays out fifty thousand rows without measuring one.
-const layoutOf = (_data: ArrayLike<Contact> | null | undefined, index: number) => ({ length: CONTACT_ROW_HEIGHT, offset: CONTACT_ROW_HEIGHT * index, index });
+const layoutOf = (_rows: unknown, index: number) => ({ length: CONTACT_ROW_HEIGHT, offset: CONTACT_ROW_HEIGHT * index, index });
 
 export default function MyContacts() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -30,6 +30,7 @@ export default function MyContacts() {
   const listed = useAppSelector(getListedContacts);
   const filter = useAppSelector(getContactsFilter);
   const loading = useAppSelector(getContactsLoading);
+  const rows = useMemo(() => new ListRows(listed), [listed]);
 
   const accountChanged = contactsToken !== account?.companyToken;
   const count = filtered.length;
@@ -92,9 +93,9 @@ export default function MyContacts() {
               <Text style={styles.refreshText}>{strings.refresh}</Text>
             </Pressable>
           ) : null}
-          <FlatList
+          <RowList
             testID="contacts-list"
-            data={accountChanged ? NONE : listed}
+            rows={accountChanged ? noRows<Contact>() : rows}
             renderItem={renderRow}
             keyExtractor={keyOf}
             getItemLayout={layoutOf}
