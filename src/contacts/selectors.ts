@@ -31,15 +31,21 @@ export const getContactsByID = createSelector([getCurrentAccountContacts], (cont
 // The lower-cased candidates of every contact, kept beside the sorted list.
 export const getContactsSearchIndex = createSelector([getCurrentAccountContacts], buildSearchIndex);
 
-export const getFilteredContacts = createSelector([getContactsSearchIndex, getContactsFilter], (index, filter) =>
+const byFilter = (_state: AppState, filter: string | null) => filter;
+
+// For a given filter: the list screen shows a deferred copy of the state's one while the user types.
+export const getFilteredContactsFor = createSelector([getContactsSearchIndex, byFilter], (index, filter) =>
   filter ? searchIndex(index, filter) : index.sorted,
 );
 
 // The rows of the contact list: a contact without name_1 gets none. The common case,
 // where every contact has one, costs no pass of its own.
-export const getListedContacts = createSelector([getContactsSearchIndex, getFilteredContacts], (index, filtered) =>
+export const getListedContactsFor = createSelector([getContactsSearchIndex, getFilteredContactsFor], (index, filtered) =>
   index.allNamed ? filtered : filtered.filter((c) => !!c.name_1),
 );
+
+export const getFilteredContacts = (state: AppState) => getFilteredContactsFor(state, getContactsFilter(state));
+export const getListedContacts = (state: AppState) => getListedContactsFor(state, getContactsFilter(state));
 
 export function findContactById(contacts: readonly Contact[], id: unknown): Contact | undefined {
   return contacts.find((c) => c.id === id);

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCurrentAccount } from '../../accounts/selectors';
@@ -11,7 +11,7 @@ import { ListRows, RowList, noRows } from '../../shell/components/RowList';
 import { strings } from '../../i18n/strings';
 import { Colors, Fonts, FontSizes, Icon, MIN_TARGET, scaleIconSize, scaleSize } from '../../shell/theme';
 import { ContactsSearchField } from '../components/ContactsSearchField';
-import { getContactsCompanyToken, getContactsFilter, getFilteredContacts, getListedContacts } from '../selectors';
+import { getContactsCompanyToken, getContactsFilter, getFilteredContactsFor, getListedContactsFor } from '../selectors';
 import { changeContactsAccount } from '../state';
 import { syncAndSaveContact } from '../syncManager';
 import type { Contact } from '../types';
@@ -26,9 +26,12 @@ export default function MyContacts() {
   const dispatch = useAppDispatch();
   const account = useAppSelector(getCurrentAccount);
   const contactsToken = useAppSelector(getContactsCompanyToken);
-  const filtered = useAppSelector(getFilteredContacts);
-  const listed = useAppSelector(getListedContacts);
+  // The search field shows each keystroke at once; the list, a search of every contact,
+  // follows in a render that the next keystroke may interrupt.
   const filter = useAppSelector(getContactsFilter);
+  const shownFilter = useDeferredValue(filter);
+  const filtered = useAppSelector((state) => getFilteredContactsFor(state, shownFilter));
+  const listed = useAppSelector((state) => getListedContactsFor(state, shownFilter));
   const loading = useAppSelector(getContactsLoading);
   const rows = useMemo(() => new ListRows(listed), [listed]);
 
@@ -71,7 +74,7 @@ export default function MyContacts() {
 
   const busy = loading || shouldLoad;
   const firstLoad = loading && (accountChanged || count === 0);
-  const showEmptyState = !shouldLoad && !loading && !filter && count === 0;
+  const showEmptyState = !shouldLoad && !loading && !shownFilter && count === 0;
   const iosFirstLoad = Platform.OS === 'ios' && firstLoad;
 
   return (
