@@ -61,3 +61,18 @@ test.describe('the screens follow the browser language', () => {
     });
   }
 });
+
+// A change of the browser's languages while the app is open: the screens switch once the
+// new language's texts are in.
+test('a change of the browser language switches the open app', async ({ browser }) => {
+  const { context, page } = await signedInPage(browser, 'en-GB');
+  await expect(page.getByTestId('start-my-accounts')).toContainText(TEXTS.en.myAccounts);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['fr-CH'] });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.getByTestId('start-my-accounts')).toContainText(TEXTS.fr.myAccounts);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expectAccessible(page, 'start (after a change to fr)');
+  await context.close();
+});

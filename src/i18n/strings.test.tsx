@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { getLocales } from 'expo-localization';
 import { subscribeToLocaleChanges } from '../platform/localization/localeEvents';
 import { getLocalizedCountry, LanguageWatcher, strings, switchToDeviceLanguage } from './index';
+import { capturedLog } from '../testing/log';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 jest.mock('../platform/localization/localeEvents', () => ({ subscribeToLocaleChanges: jest.fn(() => () => undefined) }));
@@ -130,4 +131,64 @@ test('the watcher builds the tree anew when the device language changes', () => 
   // A notification without a change keeps what the screens hold.
   act(() => onChange());
   expect(mounts).toBe(2);
+});
+
+// The browser's tables load one by one: the web loader, with the device on German.
+describe('tables loaded on demand', () => {
+  const log = capturedLog();
+  const load = () => {
+    let loaded!: typeof import('./strings');
+    jest.isolateModules(() => {
+      jest.doMock('./tables/load', () => jest.requireActual<object>('./tables/load.web'));
+      (require('expo-localization') as { getLocales: jest.Mock }).getLocales.mockReturnValue([{ languageTag: 'de-CH', languageCode: 'de' }]);
+      loaded = require('./strings') as typeof import('./strings');
+    });
+    return loaded;
+  };
+  afterEach(() => {
+    jest.dontMock('./tables/load');
+    jest.dontMock('./tables/fr');
+  });
+
+  test('nothing is ready before the first table, and a change shows only once its table is in', async () => {
+    const { strings, stringsAreReady, stringsReady, subscribeToLanguage } = load();
+    expect(stringsAreReady()).toBe(false);
+    await stringsReady;
+    expect([strings.getLanguage(), strings.cancel]).toEqual(['de', 'Abbrechen']);
+
+    const seen: string[] = [];
+    subscribeToLanguage(() => seen.push(strings.cancel));
+    strings.setLanguage('fr');
+    // Until French is in, the screens keep German rather than show a missing text.
+    expect([strings.getLanguage(), strings.cancel]).toEqual(['de', 'Abbrechen']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['Annuler']);
+
+    // A table that arrives after the user has moved on does not win.
+    strings.setLanguage('en');
+    strings.setLanguage('fr');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([strings.getLanguage(), seen]).toEqual(['fr', ['Annuler']]);
+  });
+
+  test('a table that fails to load is tried again', async () => {
+    let failures = 1;
+    jest.doMock('./tables/fr', () => {
+      if (failures-- > 0) throw new Error('offline');
+      return jest.requireActual<object>('./tables/fr');
+    });
+    const { strings, stringsReady } = load();
+    await stringsReady;
+    jest.useFakeTimers();
+    try {
+      strings.setLanguage('fr');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(log).toEqual(['strings: the fr texts did not load (offline)']);
+      expect(strings.getLanguage()).toBe('de');
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(strings.cancel).toBe('Annuler');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

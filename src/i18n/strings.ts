@@ -2,7 +2,7 @@ import { getPreferredLocales } from '../platform/localization';
 import { applyDateLocale } from './dateLocale';
 import { fillPlaceholders, valuesOf, type FillValue, type Fragment, type PlainValue } from './fill';
 import { AVAILABLE_LANGUAGES, DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
-import { TABLES, type StringsTable } from './tables';
+import { loadedTable, loadTable, type StringsTable } from './tables';
 
 export interface StringsApi {
   getLanguage(this: void): LanguageCode;
@@ -17,14 +17,51 @@ export interface StringsApi {
 export type Strings = Readonly<StringsTable> & StringsApi;
 
 let active: LanguageCode = DEFAULT_LANGUAGE;
+// The active language's texts; none until its table is in (in the browser, it loads).
+let table: StringsTable | undefined;
+// The language last asked for, which a table arriving late must still be.
+let wanted: LanguageCode = DEFAULT_LANGUAGE;
 const listeners = new Set<(language: LanguageCode) => void>();
+let markReady!: () => void;
+// Settles once the first table is in: nothing is drawn before it.
+export const stringsReady = new Promise<void>((resolve) => {
+  markReady = resolve;
+});
 
+const RETRY_MS = 2000;
+
+// The language switches only once its table is in, so no text is ever missing.
 function setLanguage(language: LanguageCode): void {
-  if (!isLanguageCode(language) || language === active) return;
-  active = language;
-  applyDateLocale(language);
-  for (const listener of [...listeners]) listener(language);
+  if (!isLanguageCode(language)) return;
+  wanted = language;
+  if (language === active && table) return;
+  const next = loadedTable(language);
+  if (next) show(language, next);
+  else void loadTable(language).then(
+    () => {
+      if (wanted === language) setLanguage(language);
+    },
+    (error: unknown) => {
+      console.log(`strings: the ${language} texts did not load (${error instanceof Error ? error.message : String(error)})`);
+      setTimeout(() => {
+        if (wanted === language) setLanguage(language);
+      }, RETRY_MS);
+    },
+  );
 }
+
+function show(language: LanguageCode, next: StringsTable): void {
+  const first = !table;
+  if (first) defineKeys(next);
+  table = next;
+  const changed = language !== active;
+  active = language;
+  if (first || changed) applyDateLocale(language);
+  if (first) markReady();
+  if (changed) for (const listener of [...listeners]) listener(language);
+}
+
+export const stringsAreReady = (): boolean => table !== undefined;
 
 const api: StringsApi = {
   getLanguage: () => active,
@@ -33,15 +70,15 @@ const api: StringsApi = {
   formatString: ((text: string, ...args: unknown[]) => fillPlaceholders(text, valuesOf(args))) as StringsApi['formatString'],
 };
 
-// Every key reads the active language's table at the moment it is read.
-export const strings = Object.keys(TABLES.en).reduce(
-  (target, key) =>
-    Object.defineProperty(target, key, {
-      enumerable: true,
-      get: () => TABLES[active][key as keyof StringsTable],
-    }),
-  { ...api },
-) as Strings;
+export const strings = { ...api } as Strings;
+
+// Every key reads the active language's table at the moment it is read. Every table has
+// the same keys (the type says so), so the first one names them all.
+function defineKeys(first: StringsTable): void {
+  for (const key of Object.keys(first)) {
+    Object.defineProperty(strings, key, { enumerable: true, get: () => table?.[key as keyof StringsTable] });
+  }
+}
 
 // Called whenever the active language changes, whatever changed it.
 export function subscribeToLanguage(listener: (language: LanguageCode) => void): () => void {
@@ -59,5 +96,6 @@ export function switchToDeviceLanguage(): LanguageCode {
   return active;
 }
 
-applyDateLocale(active);
+// The device's language, or the default one when the device names none of the table's.
 switchToDeviceLanguage();
+if (!table && wanted === active) setLanguage(active);
