@@ -24,7 +24,7 @@ const ENTRIES = [
   // Composition: the root, the navigator and its screen registry (with the code it leaves to
   // later), the store that combines the slices.
   ['composition', /^src\/core\/root\//],
-  ['composition', /^src\/core\/navigation\/((Navigator|screens|laterScreen)\.tsx|(later|later\.web|laterCode)\.ts)$/],
+  ['composition', /^src\/core\/navigation\/((Navigator|screens|laterScreen)\.tsx|(later|later\.web|laterCode|laterActions)\.ts)$/],
   ['composition', /^src\/core\/store\/(rootReducer|createAppStore|index|services)\.ts$/],
   // State and services: slices, selectors, thunks, API clients, persistence, toasts, routes.
   ['state', /^src\/shell\/toasts\//],

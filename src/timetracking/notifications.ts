@@ -1,13 +1,7 @@
 import type { AppState } from '../core/store/rootReducer';
-import type { AppThunk } from '../core/store/types';
-import { changeCurrentAccountByCompanyToken } from '../accounts/thunks';
-import { getCurrentAccountToken } from '../accounts/selectors';
-import { describeError } from '../accounts/http/serviceError';
-import { reset } from '../core/navigation/navigationRef';
 import { strings } from '../i18n/strings';
 import type { NotificationDetails, PlatformKind } from '../platform/notifications';
 import { formatStopwatchDuration } from './format';
-import { loadTimeTrackingNomenclatures } from './referenceLists';
 import { getAccountsStopwatches } from './selectors';
 import { getStopwatchCurrentDuration } from './tracking';
 import { StopwatchState } from './types';
@@ -17,7 +11,6 @@ export enum NotificationType {
 }
 
 const GROUP = NotificationType.STOPWATCH_NOTIFICATION;
-const log = (line: string) => console.log(line);
 
 // The group summary first (not on iOS), then one per account stopwatch; posted by position.
 export function buildNotificationList(state: AppState, platform: PlatformKind, now: number = Date.now()): NotificationDetails[] {
@@ -41,20 +34,3 @@ export function buildNotificationList(state: AppState, platform: PlatformKind, n
   }
   return list;
 }
-
-// A tap on a stopwatch's notification: that account, on its stopwatch.
-export const openStopwatchNotification =
-  (data: Record<string, unknown> | undefined): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const token = data?.type === String(NotificationType.STOPWATCH_NOTIFICATION) && typeof data.companyToken === 'string' ? data.companyToken : undefined;
-    if (!token || !getAccountsStopwatches(getState())[token]) return;
-    if (getCurrentAccountToken(getState()) !== token) {
-      if (!(await dispatch(changeCurrentAccountByCompanyToken(token)))) return log(`notifications: no account ${token}`);
-      try {
-        await dispatch(loadTimeTrackingNomenclatures());
-      } catch (error) {
-        return log(`notifications: lists not loaded: ${describeError(error)}`);
-      }
-    }
-    void reset({ index: 0, routes: [{ name: 'TrackTime', params: { screen: 'Stopwatch' } }] });
-  };

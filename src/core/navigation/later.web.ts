@@ -1,8 +1,13 @@
-import type { ComponentType } from 'react';
-import type { LaterName } from './later';
+import type { LaterActionsModule, LaterName, LaterPart } from './later';
+
+export type { LaterActionsModule, LaterName, LaterPart, LaterParts } from './later';
 
 // In the browser the code the first screens leave to later loads as one file, when the first
 // part of it is needed. One file, not one per screen: the build puts code that two such files
 // share into the first load.
-export const loadLater = (name: LaterName) => () =>
-  import('./laterCode').then(({ later }) => ({ default: later[name] as ComponentType<object> }));
+export const loadLater =
+  <N extends LaterName>(name: N) =>
+  (): Promise<{ default: LaterPart<N> }> =>
+    import('./laterCode').then(({ later }) => ({ default: later[name] }));
+
+export const loadLaterActions = (): Promise<LaterActionsModule> => import('./laterCode').then(({ actions }) => actions);

@@ -1,6 +1,6 @@
 // The code the first screens leave to later, as the web build loads it: all in one file.
-import type { ComponentType } from 'react';
-import type { LaterName } from './later';
+import type { LaterParts } from './later';
+import * as actions from './laterActions';
 import MyAccounts from '../../accounts/screens/MyAccounts';
 import Bills from '../../documents/screens/Bills';
 import FromShared from '../../documents/screens/FromShared';
@@ -15,6 +15,11 @@ import TrackTime from '../../timetracking/screens/TrackTime';
 import TimesheetDetails from '../../timetracking/screens/TimesheetDetails';
 import TimesheetEdit from '../../timetracking/screens/TimesheetEdit';
 import RecommendOverlay from '../../shell/recommend/RecommendOverlay';
+import { AddAccountButton } from '../../accounts/components/AddAccountButton';
+import { AddContactButton, EditContactButton, SaveContactButton } from '../../contacts/components/HeaderButtons';
+import { DetailsTitle, EditTimesheetButton, SaveTimesheetButton } from '../../timetracking/components/HeaderButtons';
+
+export { actions };
 
 export const later = {
   MyAccounts,
@@ -31,4 +36,11 @@ export const later = {
   TimesheetDetails,
   TimesheetEdit,
   RecommendOverlay,
-} satisfies Record<LaterName, ComponentType<object>>;
+  AddAccountButton,
+  AddContactButton,
+  EditContactButton,
+  SaveContactButton,
+  DetailsTitle,
+  EditTimesheetButton,
+  SaveTimesheetButton,
+} satisfies LaterParts;

@@ -1,16 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { AddAccountButton } from '../../accounts/components/AddAccountButton';
 import LoginScreen from '../../accounts/screens/LoginScreen';
 import { strings } from '../../i18n/strings';
 import StartScreen from '../../shell/start/StartScreen';
-import { AddContactButton, EditContactButton, SaveContactButton } from '../../contacts/components/HeaderButtons';
-import { DetailsTitle, EditTimesheetButton, SaveTimesheetButton } from '../../timetracking/components/HeaderButtons';
 import { BackButton } from './header/BackButton';
 import { HomeButton } from './header/HomeButton';
 import { getHeaderStyle, headerStyles } from './headerStyle';
-import { laterScreen } from './laterScreen';
+import { laterPart, laterScreen } from './laterScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { withScreenSafeArea, type FooterColour } from './withScreenSafeArea';
 
@@ -22,6 +19,15 @@ export interface ScreenEntry {
   // The colour of the bottom safe area below the screen.
   footer?: FooterColour;
 }
+
+// The header buttons of later screens come with their code.
+const AddAccountButton = laterPart('AddAccountButton');
+const AddContactButton = laterPart('AddContactButton');
+const EditContactButton = laterPart('EditContactButton');
+const SaveContactButton = laterPart('SaveContactButton');
+const DetailsTitle = laterPart('DetailsTitle');
+const EditTimesheetButton = laterPart('EditTimesheetButton');
+const SaveTimesheetButton = laterPart('SaveTimesheetButton');
 
 const hidden = (): NativeStackNavigationOptions => ({ headerShown: false });
 

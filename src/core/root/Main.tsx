@@ -1,4 +1,4 @@
-import { lazy, useEffect } from 'react';
+import { lazy, useCallback, useEffect } from 'react';
 import { useAppDispatch } from '../store/hooks';
 import { LanguageWatcher } from '../../i18n/LanguageWatcher';
 import { AlertHost } from '../../platform/alert';
@@ -7,7 +7,7 @@ import { RecommendDialog } from '../../shell/recommend/RecommendDialog';
 import { useAppFonts } from '../../shell/theme/useAppFonts';
 import { ToastNotificationProvider } from '../../shell/toasts';
 import { AppStatusBar } from '../navigation/AppStatusBar';
-import { loadLater } from '../navigation/laterScreen';
+import { loadLater, loadLaterActions } from '../navigation/laterScreen';
 import { Navigator } from '../navigation/Navigator';
 import { StopwatchNotifier } from '../../timetracking/components/StopwatchNotifier';
 import { runStartupChecks } from './startupChecks';
@@ -20,6 +20,11 @@ export default function Main() {
   // On a phone nothing is drawn before the bundled fonts are registered; in the
   // browser nothing waits for them (they swap in as they arrive).
   const fontsReady = useAppFonts();
+
+  const openNotification = useCallback(
+    (data: Record<string, unknown> | undefined) => void loadLaterActions().then((later) => dispatch(later.openStopwatchNotification(data))),
+    [dispatch],
+  );
 
   useEffect(() => {
     void runStartupChecks(dispatch);
@@ -38,7 +43,7 @@ export default function Main() {
         <ToastNotificationProvider>
           <AppStatusBar />
           <Navigator />
-          <StopwatchNotifier />
+          <StopwatchNotifier onOpen={openNotification} />
           <RecommendDialog Overlay={RecommendOverlay} />
         </ToastNotificationProvider>
       </LanguageWatcher>

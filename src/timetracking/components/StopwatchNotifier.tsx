@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useAppDispatch, useAppStore } from '../../core/store/hooks';
+import { useAppStore } from '../../core/store/hooks';
 import { getCurrentAccountToken } from '../../accounts/selectors';
 import { createNotifier, onAppStateChange, platformKind, showRunningTitle, type NotificationDetails } from '../../platform/notifications';
 import { formatStopwatchDuration } from '../format';
-import { buildNotificationList, openStopwatchNotification } from '../notifications';
+import { buildNotificationList } from '../notifications';
 import { getAccountsStopwatches } from '../selectors';
 import { getStopwatchCurrentDuration } from '../tracking';
 import { StopwatchState } from '../types';
@@ -11,14 +11,14 @@ import { StopwatchState } from '../types';
 const TITLE_TICK_MS = 1000;
 
 // No view: while the app is in the background every account's stopwatch is a
-// notification, and in a browser the hidden page's title shows the running time.
-export function StopwatchNotifier() {
-  const dispatch = useAppDispatch();
+// notification, and in a browser the hidden page's title shows the running time. What a tap
+// on one does is given by the app's composition, which loads it on the first tap.
+export function StopwatchNotifier({ onOpen }: { onOpen: (data: Record<string, unknown> | undefined) => void }) {
   const store = useAppStore();
   const held = useRef<NotificationDetails[]>([]);
 
   useEffect(() => {
-    const notifier = createNotifier((data) => void dispatch(openStopwatchNotification(data)));
+    const notifier = createNotifier(onOpen);
     let titleTimer: ReturnType<typeof setInterval> | undefined;
     const runningTitle = () => {
       const state = store.getState();
@@ -53,6 +53,6 @@ export function StopwatchNotifier() {
       if (titleTimer) clearInterval(titleTimer);
       notifier.close();
     };
-  }, [dispatch, store]);
+  }, [onOpen, store]);
   return null;
 }
