@@ -34,9 +34,15 @@ function sourcesOf(dir: string, script: string): string[] {
 
 // What the first load must leave to later: every screen but the first two, the
 // recommendation dialog, the heavy modules of the documents, the HTTP layer, and what the
-// later screens share (which the build would put in a first-load file of its own).
+// later screens share (which the build would put in a first-load file of its own), the
+// features' thunks and service calls and the later screens' header buttons, and the
+// strings tables (the active one loads beside the first load).
 const LATER = [
   /\/src\/forms\/components\//,
+  /\/src\/(contacts|timetracking|documents)\/(thunks|api)\.ts$/,
+  /\/src\/documents\/service\//,
+  /\/src\/(contacts|timetracking)\/components\/HeaderButtons\.tsx$/,
+  /\/src\/i18n\/tables\/(en|de|fr)\.ts$/,
   /\/src\/(contacts|timetracking|documents)\/screens\//,
   /\/src\/accounts\/screens\/MyAccounts/,
   /\/src\/shell\/recommend\/RecommendOverlay/,
@@ -61,6 +67,12 @@ test('the first load carries the first two screens and leaves the others and the
       .filter((f) => f.endsWith('.js') && !first.includes(`_expo/static/js/web/${f}`))
       .flatMap((f) => sourcesOf(out, `_expo/static/js/web/${f}`));
     expect(later).toEqual(expect.arrayContaining([expect.stringMatching(/\/src\/contacts\/screens\/MyContacts\.tsx$/)]));
+    // Each language in a file of its own, which holds no other.
+    const tables = readdirSync(js)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => sourcesOf(out, `_expo/static/js/web/${f}`).flatMap((s) => /\/src\/i18n\/tables\/(en|de|fr)\.ts$/.exec(s)?.[1] ?? []))
+      .filter((languages) => languages.length > 0);
+    expect(tables.sort()).toEqual([['de'], ['en'], ['fr']]);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -2,7 +2,7 @@ import type { AppState } from '../core/store/rootReducer';
 import { strings } from '../i18n/strings';
 import type { NotificationDetails, PlatformKind } from '../platform/notifications';
 import { formatStopwatchDuration } from './format';
-import { getAccountsStopwatches } from './selectors';
+import { getAccountsStopwatches } from './stopwatchSelectors';
 import { getStopwatchCurrentDuration } from './tracking';
 import { StopwatchState } from './types';
 

@@ -1,6 +1,6 @@
 import { createSelector, lruMemoize } from '@reduxjs/toolkit';
 import type { AppState } from '../core/store/rootReducer';
-import { getAccountsWithPermissions, getCurrentAccountToken } from '../accounts/selectors';
+import { getCurrentAccountToken } from '../accounts/selectors';
 import { getCurrentAccountActivities, getCurrentAccountProjects, getCurrentAccountWorkPackages } from '../accounts/nomenclatures/selectors';
 import { getActivitiesTranslated } from '../i18n/reference/dropdowns';
 import { strings } from '../i18n/strings';
@@ -9,8 +9,11 @@ import { getContactsByID } from '../contacts/selectors';
 import { enrichTimesheet, timesheetRow, type RowOptions, type TimesheetNomenclatures } from './enrich';
 import { toTimesheetShortDate } from './format';
 import { groupTimesheetsByDate } from './group';
-import type { AccountStopwatch, StopwatchFormData, StopwatchRecord, Timesheet, TimesheetId, TimesheetRow } from './types';
+import type { StopwatchFormData, StopwatchRecord, Timesheet, TimesheetId, TimesheetRow } from './types';
 import { perArgument, perRecord } from '../core/utils/perArgument';
+import { getStopwatches } from './stopwatchSelectors';
+
+export { getAccountsStopwatches, getStopwatches } from './stopwatchSelectors';
 
 // How far one button of a swiped overview row opens it.
 export const ROW_BUTTON_WIDTH = getScaleWidth(55);
@@ -19,7 +22,6 @@ const NONE: Timesheet[] = [];
 
 export const getTimeTracking = (state: AppState) => state.time_tracking;
 export const getTimesheets = (state: AppState) => state.time_tracking.timesheets;
-export const getStopwatches = (state: AppState) => state.time_tracking.stopwatches;
 export const getStopwatchesFormData = (state: AppState) => state.time_tracking.stopwatchesFormData;
 
 export const getIsTimesheetLoading = (state: AppState) => state.loading.timesheet;
@@ -125,14 +127,3 @@ export const getCurrentAccountStopwatchesFormData = createSelector(
   [getStopwatchesFormData, getCurrentAccountToken],
   (data, token): StopwatchFormData | undefined => (token ? data[token] : undefined),
 );
-
-// The stopwatches of accounts that may track time, by companyToken, in account order.
-export const getAccountsStopwatches = createSelector([getAccountsWithPermissions, getStopwatches], (accounts, stopwatches) => {
-  const result: Record<string, AccountStopwatch> = {};
-  for (const account of accounts) {
-    const stopwatch = stopwatches[account.companyToken];
-    if (!account.hasTrackTimeModule || !stopwatch) continue;
-    result[account.companyToken] = { account: { companyToken: account.companyToken, name: account.name }, stopwatch };
-  }
-  return result;
-});

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getAccountsWithPermissions, getCurrentAccountIndex } from '../../accounts/selectors';
 import { changeCurrentAccountByIndex } from '../../accounts/thunks';
 import { strings } from '../../i18n/strings';
-import { getAccountsStopwatches } from '../../timetracking/selectors';
+import { getAccountsStopwatches } from '../../timetracking/stopwatchSelectors';
 import { MenuButton } from '../components/MenuButton';
 import { PageDots } from '../components/PageDots';
 import { Colors, getScaleWidth, scaleSize } from '../theme';

@@ -4,7 +4,7 @@ import { getCurrentAccountToken } from '../../accounts/selectors';
 import { createNotifier, onAppStateChange, platformKind, showRunningTitle, type NotificationDetails } from '../../platform/notifications';
 import { formatStopwatchDuration } from '../format';
 import { buildNotificationList } from '../notifications';
-import { getAccountsStopwatches } from '../selectors';
+import { getAccountsStopwatches } from '../stopwatchSelectors';
 import { getStopwatchCurrentDuration } from '../tracking';
 import { StopwatchState } from '../types';
 
