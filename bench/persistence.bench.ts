@@ -102,13 +102,16 @@ function counting(inner: KeyValueEngine) {
 // the next): timesheets added (30 %), edited (15 %) and removed (10 %), a contact edited (25 %),
 // a synchronised page of one account's contacts with 20 of 100 changed (3 %), the stopwatch
 // (10 %) and account settings (7 %).
-function changeMix(n: number, seed: number): ((s: AppStore) => void)[] {
+// `kindSeed` draws which change comes when, `seed` everything else: two mixes with the same
+// kinds are twins, change for change of the same kind and size.
+function changeMix(n: number, seed: number, kindSeed = seed): ((s: AppStore) => void)[] {
   const rnd = random(seed);
+  const kinds = random(kindSeed);
   const pick = (k: number) => Math.floor(rnd() * k);
   const changes: ((s: AppStore) => void)[] = [];
   let added = 0;
   for (let i = 0; i < n; i++) {
-    const r = rnd();
+    const r = kinds();
     const companyToken = token(pick(10));
     if (r < 0.3) {
       added += 1;
@@ -234,7 +237,10 @@ async function main() {
   const secrets = createMemorySecretStore();
   const disk = counting(createNodeStorageEngine(dir));
   const store = createAppStore();
-  const persistor = persistStore(asApp(store), { engine: disk.engine, secrets, log: (l) => console.error(l) });
+  // While false, persistence is not told of changes (the change cost's side without it).
+  let watching = true;
+  const watched = { ...store, subscribe: (listener: () => void) => store.subscribe(() => watching && listener()) };
+  const persistor = persistStore(asApp(watched), { engine: disk.engine, secrets, log: (l) => console.error(l) });
   await persistor.restored;
   fillStore(store, largeState());
   await persistor.flush();
@@ -287,23 +293,24 @@ async function main() {
   );
   print('contact_edit_bytes', await bytesOf(() => store.dispatch(updateContact(contact(27_123, 1)))), '≤ 65536');
 
-  // The cost of a change: the same mix on a plain store holding the same state (persistence
-  // off) and on the persisted one, each change followed by its flush there. Measured in blocks,
-  // alternating which store goes first, as the thread's time on a core over the whole block
-  // (its waits for the disk and for a core left out; the collector's work, on the way and in
-  // the pauses, counted for the store whose block caused it), less the same block of pauses
-  // with nothing in them.
-  const plain = createAppStore();
-  fillStore(plain, largeState());
+  // The cost of a change: blocks of the mix on the persisted store, each change followed by its
+  // flush, against blocks of its twin mix (the same kinds of change, other records) on the same
+  // store with persistence looking away, so that both sides work on the same records in the
+  // same memory (two stores holding equal states differ by up to a quarter in dispatch time
+  // alone). What a block with persistence away changed is written after it, untimed. Measured
+  // as the thread's time on a core over the whole block (its waits for the disk and for a core
+  // left out; the collector's work, on the way and in the pauses, counted for the side whose
+  // block caused it), alternating which side goes first, less the same block of pauses with
+  // nothing in them.
   const mixOn = changeMix(1000, 7);
-  const mixOff = changeMix(1000, 7);
+  const mixOff = changeMix(1000, 17, 7);
   // Changes come from the user and the service, not back to back: the collector's scheduled
   // work runs in the pause, as it would between them in the app.
   const pause = () => sleep(2);
   const BLOCK = 50;
   const block = async (run: (i: number) => Promise<void> | void, from: number) => {
     // A full collection first, untimed: a major collection owed to earlier blocks must not
-    // land on whichever store runs next.
+    // land on whichever side runs next.
     gc();
     return busyTime(async () => {
       for (let i = from; i < from + BLOCK; i++) {
@@ -316,7 +323,13 @@ async function main() {
   let costOff = 0;
   let idle = 0;
   for (let from = 0, b = 0; from < mixOn.length; from += BLOCK, b++) {
-    const off = () => block((i) => mixOff[i]!(plain), from);
+    const off = async () => {
+      watching = false;
+      const cost = await block((i) => mixOff[i]!(store), from);
+      watching = true;
+      await persistor.flush();
+      return cost;
+    };
     const on = () =>
       block(async (i) => {
         mixOn[i]!(store);
