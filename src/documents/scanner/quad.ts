@@ -58,6 +58,7 @@ export interface QuadCandidate {
 
 /** An edge running on past a corner continues the side when at least this share of its strength. */
 const OVERRUN_STRENGTH = 0.65;
+const tmp = new Float64Array(2);
 
 interface Oriented {
   nx: number;
@@ -67,21 +68,6 @@ interface Oriented {
   base: Line;
 }
 
-/** Sum of `sums` (a prefix array of the line's samples) over parameters a..b into out[0], the sample count into out[1]. */
-function range(line: Line, sums: Int32Array | Float32Array, a: number, b: number, out: Float64Array): void {
-  let i = ceil(a - line.t0);
-  let j = floor(b - line.t0);
-  if (i < 0) i = 0;
-  if (j > line.count - 1) j = line.count - 1;
-  if (j < i) {
-    out[0] = 0;
-    out[1] = 0;
-  } else {
-    out[0] = sums[j + 1] - sums[i];
-    out[1] = j - i + 1;
-  }
-}
-
 /**
  * How much of the stretch a..b of the line is on an edge as strong as the side's own (`own`, mean
  * strength per supported sample): its share of supported samples, 0 when those are much fainter
@@ -89,11 +75,18 @@ function range(line: Line, sums: Int32Array | Float32Array, a: number, b: number
  * the supported count in out[0].
  */
 function runsOn(line: Line, a: number, b: number, own: number, out: Float64Array): number {
-  range(line, line.strength, a, b, out);
-  const strength = out[0];
-  range(line, line.prefix, a, b, out);
-  if (out[1] < 4 || out[0] === 0) return 0;
-  return strength / out[0] >= OVERRUN_STRENGTH * own ? out[0] / out[1] : 0;
+  let i = ceil(a - line.t0);
+  let j = floor(b - line.t0);
+  if (i < 0) i = 0;
+  if (j > line.count - 1) j = line.count - 1;
+  if (j < i) {
+    out[0] = 0;
+    return 0;
+  }
+  const hits = line.prefix[j + 1] - line.prefix[i];
+  out[0] = hits;
+  if (j - i + 1 < 4 || hits === 0) return 0;
+  return (line.strength[j + 1] - line.strength[i]) / hits >= OVERRUN_STRENGTH * own ? hits / (j - i + 1) : 0;
 }
 
 /**
@@ -112,7 +105,33 @@ export function bestQuads(lines: Line[], w: number, h: number, p: QuadParams, co
   return search(oriented, w, h, p, count);
 }
 
-const STATS = 5; // hits, seen, overrun ends, busy, weight
+const STATS = 4; // hits, seen, overrun ends, busy
+
+/**
+ * Bounds on what a line scores as a side, before its overrun is taken off (which only lowers it):
+ * f[m] is the score of its first m samples, so a stretch i..j scores f[j+1] − f[i]; lo[m] is the
+ * least of f[0..m], hi[m] the most of f[m..count]. Slightly generous, for rounding.
+ */
+const SLACK = 1e-6;
+
+function sideProfile(l: Line, p: QuadParams, f: Float64Array, lo: Float64Array, hi: Float64Array, at: number): void {
+  const rw = l.reversed ? p.reversedWeight : 1;
+  const cw = p.contrastWeight;
+  const uw = p.unsupportedWeight;
+  const n = l.count;
+  let least = Infinity;
+  for (let m = 0; m <= n; m++) {
+    const v = rw * (cw * l.weights[m] + (1 - cw) * l.prefix[m]) - uw * (m - l.prefix[m]);
+    f[at + m] = v;
+    if (v < least) least = v;
+    lo[at + m] = least;
+  }
+  let top = -Infinity;
+  for (let m = n; m >= 0; m--) {
+    if (f[at + m] > top) top = f[at + m];
+    hi[at + m] = top;
+  }
+}
 
 interface Scratch {
   k: number;
@@ -121,13 +140,22 @@ interface Scratch {
   cy: Float64Array;
   /** Sine of the angle between the two lines at each corner. */
   sine: Float64Array;
-  /** Side scores per (previous, line, next); NaN: not yet, -Infinity: not a side. */
+  /** Bounds on a side's score (sideProfile): on line j with its high end at corner (i, j), on line i with its low end there. */
+  high: Float64Array;
+  low: Float64Array;
+  /** Per (previous, line, next): the search that scored it (see `run`), its side score (−Infinity: not a side), and its STATS. */
+  scored: Int32Array;
   sideScore: Float64Array;
   stats: Float64Array;
-  tmp: Float64Array;
+  /** Per line, the later lines it may turn to. */
+  next: Int32Array;
+  nextCount: Int32Array;
+  reversed: Uint8Array;
 }
 
 let scratch: Scratch | null = null;
+/** Counts searches, so that the side scores need no clearing between them. */
+let run = 0;
 
 /** Tables for up to k lines, kept between frames: a frame's search would otherwise leave megabytes to collect. */
 function scratchFor(k: number): Scratch {
@@ -138,19 +166,51 @@ function scratchFor(k: number): Scratch {
     cx: new Float64Array(k * k),
     cy: new Float64Array(k * k),
     sine: new Float64Array(k * k),
+    high: new Float64Array(k * k),
+    low: new Float64Array(k * k),
+    scored: new Int32Array(k * k * k),
     sideScore: new Float64Array(k * k * k),
     stats: new Float64Array(k * k * k * STATS),
-    tmp: new Float64Array(2),
+    next: new Int32Array(k * k),
+    nextCount: new Int32Array(k),
+    reversed: new Uint8Array(k),
   };
+  run = 0;
   return scratch;
+}
+
+let profiles = { f: new Float64Array(0), lo: new Float64Array(0), hi: new Float64Array(0), starts: new Int32Array(0) };
+
+function profileSpace(lines: Oriented[]) {
+  let n = 0;
+  for (const l of lines) n += l.base.count + 1;
+  if (profiles.f.length < n) profiles = { f: new Float64Array(n), lo: new Float64Array(n), hi: new Float64Array(n), starts: profiles.starts };
+  if (profiles.starts.length < lines.length + 1) profiles.starts = new Int32Array(lines.length + 1);
+  const { starts } = profiles;
+  starts[0] = 0;
+  for (let i = 0; i < lines.length; i++) starts[i + 1] = starts[i] + lines[i].base.count + 1;
+  return profiles;
 }
 
 /** The `count` best outlines, best first. */
 function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: number): QuadCandidate[] {
   const k = lines.length;
-  const { valid, cx, cy, sine, sideScore, stats, tmp } = scratchFor(k);
+  const ws = scratchFor(k);
+  const { valid, cx, cy, sine, high, low, scored, sideScore, stats, next, nextCount, reversed } = ws;
+  if (++run === 0x7fffffff) {
+    scored.fill(0);
+    run = 1;
+  }
+  const stamp = run;
+  const { f, lo, hi, starts } = profileSpace(lines);
+  const bounded = p.overrunWeight >= 0;
+  for (let i = 0; i < k; i++) {
+    sideProfile(lines[i].base, p, f, lo, hi, starts[i]);
+    reversed[i] = lines[i].base.reversed ? 1 : 0;
+  }
   valid.fill(0, 0, k * k);
   for (let i = 0; i < k; i++) {
+    nextCount[i] = 0;
     for (let j = 0; j < k; j++) {
       if (i === j) continue;
       let turn = lines[j].phi - lines[i].phi;
@@ -162,53 +222,63 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
       const x = (a.c * b.ny - a.ny * b.c) / det;
       const y = (a.nx * b.c - a.c * b.nx) / det;
       if (x < -0.3 * w || x > 1.3 * w || y < -0.3 * h || y > 1.3 * h) continue;
-      valid[i * k + j] = 1;
-      cx[i * k + j] = x;
-      cy[i * k + j] = y;
-      sine[i * k + j] = abs(det);
+      const ij = i * k + j;
+      valid[ij] = 1;
+      cx[ij] = x;
+      cy[ij] = y;
+      sine[ij] = abs(det);
+      if (j > i) next[i * k + nextCount[i]++] = j;
+      // The sample ranges side() reads: line j ends here at its high end, line i at its low end.
+      const lj = b.base;
+      const jj = min(lj.count - 1, floor(-x * lj.ny + y * lj.nx - lj.t0));
+      high[ij] = !bounded ? Infinity : jj < 0 ? -Infinity : f[starts[j] + jj + 1] - lo[starts[j] + jj] + SLACK;
+      const li = a.base;
+      const ii = max(0, ceil(-x * li.ny + y * li.nx - li.t0));
+      low[ij] = !bounded ? Infinity : ii > li.count - 1 ? -Infinity : hi[starts[i] + ii + 1] - f[starts[i] + ii] + SLACK;
     }
   }
-  sideScore.fill(Number.NaN, 0, k * k * k);
+  const { minSide, minSeen, minFraction: leastFraction, overrunMax, overrunShare, maxOverrun, unsupportedWeight, overrunWeight, contrastWeight, reversedWeight } = p;
   const side = (a: number, b: number, c: number): number => {
     const key = (a * k + b) * k + c;
-    const cached = sideScore[key];
-    if (cached === cached) return cached;
+    if (scored[key] === stamp) return sideScore[key];
+    scored[key] = stamp;
     sideScore[key] = -Infinity;
     const l = lines[b].base;
-    const tHigh = -cx[a * k + b] * l.ny + cy[a * k + b] * l.nx;
-    const tLow = -cx[b * k + c] * l.ny + cy[b * k + c] * l.nx;
+    const { ny, nx, t0, count: n, prefix, strength } = l;
+    const tHigh = -cx[a * k + b] * ny + cy[a * k + b] * nx;
+    const tLow = -cx[b * k + c] * ny + cy[b * k + c] * nx;
     const len = tHigh - tLow;
-    if (len < p.minSide) return -Infinity;
-    range(l, l.prefix, tLow, tHigh, tmp);
-    const hit = tmp[0];
-    const seen = tmp[1];
-    if (seen < p.minSeen || hit < p.minFraction * seen) return -Infinity;
+    if (len < minSide) return -Infinity;
+    let i = ceil(tLow - t0);
+    let j = floor(tHigh - t0);
+    if (i < 0) i = 0;
+    if (j > n - 1) j = n - 1;
+    const empty = j < i;
+    const hit = empty ? 0 : prefix[j + 1] - prefix[i];
+    const seen = empty ? 0 : j - i + 1;
+    if (seen < minSeen || hit < leastFraction * seen) return -Infinity;
     // Past each corner a sheet's edge stops: right after it (skipping the stretch still within
     // the blur of the other side, longer the sharper the corner) there is no edge on the line.
-    const ext = min(p.overrunMax, max(6, p.overrunShare * len));
+    const ext = min(overrunMax, max(6, overrunShare * len));
     const skipHigh = 2 + 4 / sine[a * k + b];
     const skipLow = 2 + 4 / sine[b * k + c];
     // What runs on counts by its strength against the side's own: a desk's grain or a cloth's
     // stripe along the same line is far fainter than the sheet's border, and is not its continuation.
-    range(l, l.strength, tLow, tHigh, tmp);
-    const own = tmp[0] / hit;
+    const own = (empty ? 0 : strength[j + 1] - strength[i]) / hit;
     const overHigh = runsOn(l, tHigh + skipHigh, tHigh + skipHigh + ext, own, tmp);
     let overHits = tmp[0];
     const overLow = runsOn(l, tLow - skipLow - ext, tLow - skipLow, own, tmp);
     overHits += tmp[0];
-    const ends = (overHigh > p.maxOverrun ? 1 : 0) + (overLow > p.maxOverrun ? 1 : 0);
+    const ends = (overHigh > maxOverrun ? 1 : 0) + (overLow > maxOverrun ? 1 : 0);
     if (ends === 2) return -Infinity;
-    range(l, l.busy, tLow, tHigh, tmp);
-    const busy = tmp[0];
-    range(l, l.weights, tLow, tHigh, tmp);
-    const weight = tmp[0];
-    const score = (l.reversed ? p.reversedWeight : 1) * (p.contrastWeight * weight + (1 - p.contrastWeight) * hit) - p.unsupportedWeight * (seen - hit) - p.overrunWeight * overHits;
+    const busy = empty ? 0 : l.busy[j + 1] - l.busy[i];
+    const weight = empty ? 0 : l.weights[j + 1] - l.weights[i];
+    const score = (l.reversed ? reversedWeight : 1) * (contrastWeight * weight + (1 - contrastWeight) * hit) - unsupportedWeight * (seen - hit) - overrunWeight * overHits;
     const o = key * STATS;
     stats[o] = hit;
     stats[o + 1] = seen;
     stats[o + 2] = ends;
     stats[o + 3] = busy;
-    stats[o + 4] = weight;
     sideScore[key] = score;
     return score;
   };
@@ -216,19 +286,34 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
   // The score an outline must beat to enter the list.
   let bestScore = -Infinity;
   for (let a = 0; a < k; a++) {
-    for (let b = a + 1; b < k; b++) {
-      if (!valid[a * k + b]) continue;
-      for (let c = b + 1; c < k; c++) {
-        if (!valid[b * k + c]) continue;
+    for (let u = 0, nu = nextCount[a]; u < nu; u++) {
+      const b = next[a * k + u];
+      const lab = low[a * k + b];
+      for (let v = 0, nv = nextCount[b]; v < nv; v++) {
+        const c = next[b * k + v];
         const sb = side(a, b, c);
         if (sb === -Infinity) continue;
-        for (let d = c + 1; d < k; d++) {
-          if (!valid[c * k + d] || !valid[d * k + a]) continue;
-          if (+lines[a].base.reversed + +lines[b].base.reversed + +lines[c].base.reversed + +lines[d].base.reversed > p.maxReversed) continue;
-          const sum = sb + side(b, c, d) + side(c, d, a) + side(d, a, b);
+        const hbc = high[b * k + c];
+        const abc = reversed[a] + reversed[b] + reversed[c];
+        for (let z = 0, nz = nextCount[c]; z < nz; z++) {
+          const d = next[c * k + z];
+          if (!valid[d * k + a]) continue;
+          if (abc + reversed[d] > p.maxReversed) continue;
+          // Bounds on the other sides first: most outlines cannot beat the list and need no more sides scored.
+          const bd = min(high[c * k + d], low[d * k + a]);
+          if (!(sb + hbc + bd + lab > bestScore)) continue;
+          const s1 = sb + side(b, c, d);
+          if (!(s1 + bd + lab > bestScore)) continue;
+          const s2 = s1 + side(c, d, a);
+          if (!(s2 + lab > bestScore)) continue;
+          const sum = s2 + side(d, a, b);
           // The outline's quality scales its length score (at most 1), so the sum bounds the total.
           if (!(sum > bestScore)) continue;
-          const overruns = stats[((d * k + a) * k + b) * STATS + 2] + stats[((a * k + b) * k + c) * STATS + 2] + stats[((b * k + c) * k + d) * STATS + 2] + stats[((c * k + d) * k + a) * STATS + 2];
+          const kDab = ((d * k + a) * k + b) * STATS;
+          const kAbc = ((a * k + b) * k + c) * STATS;
+          const kBcd = ((b * k + c) * k + d) * STATS;
+          const kCda = ((c * k + d) * k + a) * STATS;
+          const overruns = stats[kDab + 2] + stats[kAbc + 2] + stats[kBcd + 2] + stats[kCda + 2];
           if (overruns > p.maxOverrunEnds) continue;
           const corners = [
             { x: cx[d * k + a], y: cy[d * k + a] },
@@ -245,8 +330,7 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
           let minFraction = 1;
           let overrun = 0;
           let busy = 0;
-          for (const key of [(d * k + a) * k + b, (a * k + b) * k + c, (b * k + c) * k + d, (c * k + d) * k + a]) {
-            const o = key * STATS;
+          for (const o of [kDab, kAbc, kBcd, kCda]) {
             hitSum += stats[o];
             seenSum += stats[o + 1];
             minFraction = min(minFraction, stats[o] / stats[o + 1]);
