@@ -11,6 +11,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['a corner cut by the frame', 4, { cutCorner: true, lowContrast: false, shadow: false, background: 'dark' }],
   ['a sheet turned by 45°', 1, { rotationDeg: 45, lowContrast: false, shadow: false, cutCorner: false, background: 'marble' }],
   ['checked cloth', 2001, { family: 'plaid' }],
+  // Along the white checks the sheet's border has no edge: a quarter of the outline is unsupported.
+  ['checked cloth, white checks along much of the border', 2003, { family: 'plaid' }],
   ['a desk of notebooks, screens and books', 2100, { family: 'decoys' }],
   // The larger sheet below outscores the top one on edges alone.
   ['a sheet lying partly on another', 2649, { family: 'overlap' }],

@@ -106,7 +106,8 @@ export const DEFAULT_PARAMS: DetectParams = {
   overrunShare: 0.25,
   overrunMax: 30,
   minSideFraction: 0.5,
-  minTotalFraction: 0.8,
+  // Where a sheet lies on checked cloth its border shows no edge beside the white checks.
+  minTotalFraction: 0.75,
   candidates: 20,
   paperInset: 3,
   paperPower: 2,
