@@ -25,7 +25,9 @@ export function exportWeb({ settings, outputDir, dev = false, sourceMaps = false
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_TEST_HOOKS: '1',
     EXPO_PUBLIC_WOFF2_FONTS: '1',
-    ...(dev ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}),
+    // A minified export leaves out the exports that nothing imports (Metro's tree shaking,
+    // which needs its whole-graph pass).
+    ...(dev ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }),
   };
   const cli = require.resolve('expo/bin/cli');
   const args = [cli, 'export', '--platform', 'web', ...(dev ? ['--dev'] : []), ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outputDir];
