@@ -1,11 +1,23 @@
 // Contacts with the large company of the local service (50,000 contacts): one keystroke's
 // search against a naive filter-then-sort of the same list in this same process, a full
 // synchronisation from the service into the store, and the write of the contacts slice.
+// Then typing in the contact list of the web export (development and minified bundles,
+// the latter also with the CPU slowed as on a phone), against typing in a company with a
+// few dozen contacts in the same browser.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { serveExport } from '../e2e/support/staticServer';
+import { exportWeb } from '../scripts/export-web';
 import { startServer } from '../server/start-server';
 import { call } from '../server/testing/client';
-import { LARGE_COMPANY } from '../server/seed/fixtures';
-import { LOCAL_DEMO_LOGIN } from '../scripts/local-settings';
+import { DEMO_COMPANIES, LARGE_COMPANY } from '../server/seed/fixtures';
+import { LOCAL_DEMO_LOGIN, localSettings } from '../scripts/local-settings';
 import { installNodeStandIns } from './support/nodeApp';
+import { type Typed, typeInContacts } from './support/contactsKeystrokes';
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -21,8 +33,51 @@ function keystrokes(sample: { name_1?: string | null; mail?: string | null; phon
   return [...typed(name), ...typed(mail), ...typed(phone)];
 }
 
+type Company = { token: string; name: string };
+type Record_ = { id?: number; name_1?: string | null; name_2?: string | null; mail?: string | null };
+
+async function accountOf(testUrl: string, company: Company) {
+  const session = await call<{ access_token: string; refresh_token: string; scope: string }>(`${testUrl}/session`, {
+    method: 'POST',
+    json: { login: LOCAL_DEMO_LOGIN, company: company.token },
+  });
+  return {
+    accessToken: session.body.access_token,
+    refreshToken: session.body.refresh_token,
+    companyToken: company.token,
+    name: company.name,
+    email: null,
+    logo: null,
+    userId: 1,
+    // The scopes the service grants: an account without the app's present ones is asked to sign in again.
+    scope: session.body.scope,
+  };
+}
+
+// The first rows a list shows from the top, as many as a phone's screen holds.
+const FIRST_ROWS = 8;
+
+// A port free now, for the service the exports are built against: another benchmark may hold the usual one.
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = createServer().once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+
 async function main() {
-  const server = await startServer({ port: 0, db: ':memory:', seed: { large: true }, mode: 'test' });
+  const port = await freePort();
+  const work = mkdtempSync(join(tmpdir(), 'tirlo-contacts-bench-'));
+  const bundles = { dev: join(work, 'dev'), min: join(work, 'min') };
+  for (const [name, outputDir] of Object.entries(bundles)) {
+    const built = exportWeb({ settings: localSettings(port), outputDir, dev: name === 'dev', quiet: true });
+    if (built.status !== 0) throw new Error(`the ${name} web export failed:\n${built.output}`);
+  }
+  const devWeb = await serveExport(bundles.dev);
+  const minWeb = await serveExport(bundles.min);
+  const server = await startServer({ port, db: ':memory:', seed: { large: true }, mode: 'test', webOrigins: [devWeb.url, minWeb.url] });
   try {
     installNodeStandIns(server.settings);
     // Loaded only now, so that the app reads the stand-ins and this service's settings.
@@ -35,20 +90,10 @@ async function main() {
     const { persistStore } = require('../src/core/persistence/persistStore') as typeof import('../src/core/persistence/persistStore');
     const { createMemorySecretStore } = require('../src/platform/secureStore/memorySecretStore') as typeof import('../src/platform/secureStore/memorySecretStore');
 
-    const session = await call<{ access_token: string; refresh_token: string }>(`${server.testUrl}/session`, {
-      method: 'POST',
-      json: { login: LOCAL_DEMO_LOGIN, company: LARGE_COMPANY.token },
-    });
-    const account = {
-      accessToken: session.body.access_token,
-      refreshToken: session.body.refresh_token,
-      companyToken: LARGE_COMPANY.token,
-      name: LARGE_COMPANY.name,
-      email: null,
-      logo: null,
-      userId: 1,
-      scope: 'contact_edit',
-    };
+    const { buildSearchIndex, searchIndex } = require('../src/contacts/search') as typeof import('../src/contacts/search');
+    const { getFullName } = require('../src/core/utils/contact') as typeof import('../src/core/utils/contact');
+    const testUrl = server.testUrl!;
+    const account = await accountOf(testUrl, LARGE_COMPANY);
 
     // Synchronisation: service to store, three times on fresh stores.
     const syncs: number[] = [];
@@ -123,8 +168,65 @@ async function main() {
       written.push(now() - t);
     }
     print('persist_50k_edit_ms', median(written));
+    // The filter changed: the manifest beside the chunks, none of them.
+    const filtered: number[] = [];
+    for (let run = 0; run < 7; run++) {
+      store.dispatch(setFilter(`x${run}`));
+      const t = now();
+      await persistor.flush();
+      filtered.push(now() - t);
+    }
+    print('persist_50k_filter_ms', median(filtered));
+    print('persist_filter_vs_edit', median(filtered) / median(written));
+
+    // Typing a name in the web export's contact list: what the list should then start with,
+    // from the app's own search over the service's records.
+    const typedIn = (records: Record_[], picks: number[]): Typed[][] => {
+      const index = buildSearchIndex(records.map((r) => ({ ...r, companyToken: '' })));
+      const label = (c: Record_) => (c.mail ? `${getFullName(c)}, ${c.mail}` : getFullName(c));
+      const named = records.filter((r) => (r.name_1 ?? '').length >= 4);
+      return picks.map((k) => {
+        const word = named[Math.floor(named.length * k)]!.name_1!.slice(0, 6);
+        return Array.from(word, (letter, i) => ({
+          letter,
+          firstRows: searchIndex(index, word.slice(0, i + 1)).filter((c) => !!c.name_1).slice(0, FIRST_ROWS).map(label),
+        }));
+      });
+    };
+    const records = async (company: Company) => (await call<Record_[]>(`${testUrl}/records/contacts?company=${company.token}`)).body;
+    const few = DEMO_COMPANIES.full;
+    const fewRecords = await records(few);
+    const fewAccount = await accountOf(testUrl, few);
+    const picks = [0.2, 0.5, 0.8];
+    const largeWords = typedIn(contacts, picks);
+    const fewWords = typedIn(fewRecords, picks);
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      // The development bundle of the journeys; the minified one, also with the CPU four times slower.
+      const runs = [
+        ['dev', `${devWeb.url}/`, 1],
+        ['min', `${minWeb.url}/`, 1],
+        ['min_slow_cpu', `${minWeb.url}/`, 4],
+      ] as const;
+      for (const [name, url, throttle] of runs) {
+        const large = await typeInContacts(browser, url, account, contacts.length, largeWords, throttle);
+        const small = await typeInContacts(browser, url, fewAccount, fewRecords.length, fewWords, throttle);
+        print(`keystroke_echo_ms_${name}`, median(large.echo));
+        print(`keystroke_echo_max_ms_${name}`, Math.max(...large.echo));
+        print(`keystroke_list_ms_${name}`, median(large.settled));
+        print(`keystroke_list_max_ms_${name}`, Math.max(...large.settled));
+        print(`keystroke_echo_vs_few_${name}`, median(large.echo) / median(small.echo));
+        print(`keystroke_list_vs_few_${name}`, median(large.settled) / median(small.settled));
+        print(`keystroke_list_max_vs_few_${name}`, Math.max(...large.settled) / Math.max(...small.settled));
+      }
+    } finally {
+      await browser.close();
+    }
   } finally {
     await server.close();
+    await devWeb.close();
+    await minWeb.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -60,4 +60,7 @@ export function installNodeStandIns(settings: Settings): void {
       return resolve.call(this, `${request}.web`, ...rest);
     }
   };
+  // No screen is drawn here: what waits for the first one (requests, the network check) goes ahead at once.
+  globalThis.requestAnimationFrame ??= (callback) => setTimeout(() => callback(performance.now()), 0) as unknown as number;
+  (require('../../src/platform/splash') as typeof import('../../src/platform/splash')).hideSplash();
 }
