@@ -215,11 +215,11 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
     const ny = sin[peak.bin];
     const c = peak.rho + nx * cx + ny * cy;
     // A weaker peak on an edge already fitted would only converge on the same line again.
-    if (fitted.some((f) => f.nx * nx + f.ny * ny > 0.999 && Math.abs(f.c - c) < 1.5)) continue;
+    if (nearLine(fitted, nx, ny, c, 0.999, 1.5)) continue;
     const line = fitLine(ws.edges, peak.bin, nx, ny, c, p.minInliers);
     if (!line) continue;
     // Peaks of one edge converge on the same fit: keep the first (strongest).
-    if (fitted.some((f) => f.nx * line.nx + f.ny * line.ny > 0.995 && Math.abs(f.c - line.c) < 2)) continue;
+    if (nearLine(fitted, line.nx, line.ny, line.c, 0.995, 2)) continue;
     offset += profileSupport(line, ws.gx, ws.gy, ws.smooth, ws.w, ws.h, p, ws.profiles, offset);
     fitted.push(line);
   }
@@ -243,6 +243,15 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
     lines.push(twin);
   }
   return lines;
+}
+
+/** Whether one of the lines runs within `cosine` of the direction and `offset` of the line nx·x + ny·y = c. */
+function nearLine(lines: readonly Line[], nx: number, ny: number, c: number, cosine: number, offset: number): boolean {
+  for (let i = 0; i < lines.length; i++) {
+    const f = lines[i];
+    if (f.nx * nx + f.ny * ny > cosine && Math.abs(f.c - c) < offset) return true;
+  }
+  return false;
 }
 
 /**

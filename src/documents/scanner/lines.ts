@@ -4,7 +4,7 @@
 import { ANGLE_BINS, type EdgeList } from './edges';
 
 // Math's functions read once (a global lookup in a hot loop is slow under jest's sandbox).
-const { abs, atan2, cos, floor, max, min, sin } = Math;
+const { abs, atan2, cos, floor, fround, max, min, sin } = Math;
 
 export interface Line {
   /** Unit normal pointing to the brighter side; the line is nx·x + ny·y = c (working pixels). */
@@ -45,7 +45,7 @@ const FIT_BINS = 2;
 /** Gradient beyond which an edge counts as no stronger (a sheet's border on a dark desk reaches it). */
 const STRENGTH_CAP = 48;
 /** The strip looked at beside a line: these distances (working pixels) on either side. */
-const STRIP = [2, 3, 4, 5];
+const STRIP = [2, 3, 4, 5] as const;
 const EMPTY_I = new Int32Array(0);
 const EMPTY_F = new Float32Array(0);
 
@@ -55,7 +55,9 @@ const EMPTY_F = new Float32Array(0);
  * swings away from the peak's direction (it latched onto other structure).
  */
 export function fitLine(edges: EdgeList, bin: number, nx: number, ny: number, c: number, minInliers: number): Line | null {
-  for (const band of [2, 1.2]) {
+  const { x: ex, y: ey, start } = edges;
+  for (let pass = 0; pass < 2; pass++) {
+    const band = pass === 0 ? 2 : 1.2;
     let n = 0;
     let sx = 0;
     let sy = 0;
@@ -64,9 +66,9 @@ export function fitLine(edges: EdgeList, bin: number, nx: number, ny: number, c:
     let syy = 0;
     for (let d = -FIT_BINS; d <= FIT_BINS; d++) {
       const b = (bin + d + ANGLE_BINS) % ANGLE_BINS;
-      for (let e = edges.start[b], end = edges.start[b + 1]; e < end; e++) {
-        const px = edges.x[e] + 0.5;
-        const py = edges.y[e] + 0.5;
+      for (let e = start[b], end = start[b + 1]; e < end; e++) {
+        const px = ex[e] + 0.5;
+        const py = ey[e] + 0.5;
         const dist = nx * px + ny * py - c;
         if (dist > band || dist < -band) continue;
         n++;
@@ -146,26 +148,37 @@ export function profileSupport(line: Line, gx: Float32Array, gy: Float32Array, g
   strength[0] = 0;
   const inv = 1 / p.fullGradient;
   const { minGradient, minStep } = p;
+  const unsupported = p.unsupportedWeight;
+  let hits = 0;
+  let weightSum = 0;
+  let strengthSum = 0;
   let run = 0;
   let segment = 0;
   for (let i = 0; i < count; i++) {
     const t = t0 + i;
     const px = fx + t * dx;
     const py = fy + t * dy;
-    let best = -Infinity;
-    for (let s = -1; s <= 1; s++) {
-      const idx = ((py + s * ny) | 0) * w + ((px + s * nx) | 0);
-      const g = gx[idx] * nx + gy[idx] * ny;
-      if (g > best) best = g;
-    }
-    let ok = 0;
-    if (best >= minGradient && grey[((py + 3 * ny) | 0) * w + ((px + 3 * nx) | 0)] - grey[((py - 3 * ny) | 0) * w + ((px - 3 * nx) | 0)] >= minStep) ok = 1;
-    const weight = ok ? min(1, best * inv) : 0;
-    prefix[i + 1] = prefix[i] + ok;
-    weights[i + 1] = weights[i] + weight;
-    strength[i + 1] = strength[i] + (ok ? min(STRENGTH_CAP, best) : 0);
+    // Across the line: one pixel before, on, and after it.
+    const before = ((py - ny) | 0) * w + ((px - nx) | 0);
+    const on = (py | 0) * w + (px | 0);
+    const after = ((py + ny) | 0) * w + ((px + nx) | 0);
+    let best = gx[before] * nx + gy[before] * ny;
+    const g0 = gx[on] * nx + gy[on] * ny;
+    if (g0 > best) best = g0;
+    const g1 = gx[after] * nx + gy[after] * ny;
+    if (g1 > best) best = g1;
+    if (best >= minGradient && grey[((py + 3 * ny) | 0) * w + ((px + 3 * nx) | 0)] - grey[((py - 3 * ny) | 0) * w + ((px - 3 * nx) | 0)] >= minStep) {
+      const weight = min(1, best * inv);
+      hits++;
+      // Summed as the single-precision profile stores them.
+      weightSum = fround(weightSum + weight);
+      strengthSum = fround(strengthSum + min(STRENGTH_CAP, best));
+      run = max(0, run + weight);
+    } else run = max(0, run - unsupported);
+    prefix[i + 1] = hits;
+    weights[i + 1] = weightSum;
+    strength[i + 1] = strengthSum;
     // Best stretch (maximum subarray) of weight, a gap costing as in the outline score.
-    run = max(0, run + (ok ? weight : -p.unsupportedWeight));
     if (run > segment) segment = run;
   }
   line.segment = segment;
@@ -187,17 +200,21 @@ export function profileBusy(line: Line, busyMap: Uint8Array, w: number, h: numbe
   line.busy = busy;
   busy[0] = 0;
   const share = 1 / STRIP.length;
+  const [d0, d1, d2, d3] = STRIP;
+  const at = (x: number, y: number) => {
+    const bx = x | 0;
+    const by = y | 0;
+    return bx >= 0 && by >= 0 && bx < w && by < h ? busyMap[by * w + bx] : 0;
+  };
+  let sum = 0;
   for (let i = 0; i < count; i++) {
     const t = t0 + i;
     const px = fx + t * dx;
     const py = fy + t * dy;
-    let n = 0;
-    for (const d of STRIP) {
-      const bx = (px + d * nx) | 0;
-      const by = (py + d * ny) | 0;
-      if (bx >= 0 && by >= 0 && bx < w && by < h) n += busyMap[by * w + bx];
-    }
-    busy[i + 1] = busy[i] + n * share;
+    const n = at(px + d0 * nx, py + d0 * ny) + at(px + d1 * nx, py + d1 * ny) + at(px + d2 * nx, py + d2 * ny) + at(px + d3 * nx, py + d3 * ny);
+    // Summed as the single-precision profile stores it.
+    sum = fround(sum + n * share);
+    busy[i + 1] = sum;
   }
 }
 

@@ -12,7 +12,8 @@ const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, acc: Float32Array, ow: number, oh: number, maxWeight = 0): void {
   const { data, width } = frame;
   if (k === 2 && LITTLE_ENDIAN && data.byteOffset % 4 === 0) {
-    const px = new Uint32Array(data.buffer, data.byteOffset, (data.length / 4) | 0);
+    // Signed words: an unsigned word past 2^31 (any opaque pixel) would be read as a float.
+    const px = new Int32Array(data.buffer, data.byteOffset, (data.length / 4) | 0);
     return maxWeight === 0 ? halveLuma(px, width, out, ow, oh) : halveWithMax(px, width, out, ow, oh, maxWeight);
   }
   const norm = 1 / (256 * k * k);
@@ -42,7 +43,7 @@ export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, ac
 }
 
 /** The common case (a 640×480 preview frame): 2×2 luma, reading each pixel as one 32-bit word. */
-function halveLuma(px: Uint32Array, width: number, out: Float32Array, ow: number, oh: number): void {
+function halveLuma(px: Int32Array, width: number, out: Float32Array, ow: number, oh: number): void {
   for (let oy = 0; oy < oh; oy++) {
     let p = oy * 2 * width;
     let q = p + width;
@@ -52,15 +53,15 @@ function halveLuma(px: Uint32Array, width: number, out: Float32Array, ow: number
       const b = px[p + 1];
       const c = px[q];
       const d = px[q + 1];
-      const r = (a & 255) + (b & 255) + (c & 255) + (d & 255);
+      // Red and blue side by side in one word: four bytes' sum stays below 2^16.
+      const rb = (a & 0xff00ff) + (b & 0xff00ff) + (c & 0xff00ff) + (d & 0xff00ff);
       const g = ((a >>> 8) & 255) + ((b >>> 8) & 255) + ((c >>> 8) & 255) + ((d >>> 8) & 255);
-      const bl = ((a >>> 16) & 255) + ((b >>> 16) & 255) + ((c >>> 16) & 255) + ((d >>> 16) & 255);
-      out[row + ox] = (77 * r + 150 * g + 29 * bl) * (1 / 1024);
+      out[row + ox] = (77 * (rb & 0xffff) + 150 * g + 29 * (rb >>> 16)) * (1 / 1024);
     }
   }
 }
 
-function halveWithMax(px: Uint32Array, width: number, out: Float32Array, ow: number, oh: number, maxWeight: number): void {
+function halveWithMax(px: Int32Array, width: number, out: Float32Array, ow: number, oh: number, maxWeight: number): void {
   const wl = (1 - maxWeight) / 1024;
   const wm = maxWeight / 4;
   for (let oy = 0; oy < oh; oy++) {
@@ -68,19 +69,26 @@ function halveWithMax(px: Uint32Array, width: number, out: Float32Array, ow: num
     let q = p + width;
     const row = oy * ow;
     for (let ox = 0; ox < ow; ox++, p += 2, q += 2) {
-      let luma = 0;
-      let top = 0;
-      for (let n = 0; n < 4; n++) {
-        const v = px[n === 0 ? p : n === 1 ? p + 1 : n === 2 ? q : q + 1];
-        const r = v & 255;
-        const g = (v >>> 8) & 255;
-        const b = (v >>> 16) & 255;
-        luma += 77 * r + 150 * g + 29 * b;
-        top += r > g ? (r > b ? r : b) : g > b ? g : b;
-      }
+      const a = px[p];
+      const b = px[p + 1];
+      const c = px[q];
+      const d = px[q + 1];
+      const luma = lumaOf(a) + lumaOf(b) + lumaOf(c) + lumaOf(d);
+      const top = topOf(a) + topOf(b) + topOf(c) + topOf(d);
       out[row + ox] = luma * wl + top * wm;
     }
   }
+}
+
+function lumaOf(v: number): number {
+  return 77 * (v & 255) + 150 * ((v >>> 8) & 255) + 29 * ((v >>> 16) & 255);
+}
+
+function topOf(v: number): number {
+  const r = v & 255;
+  const g = (v >>> 8) & 255;
+  const b = (v >>> 16) & 255;
+  return r > g ? (r > b ? r : b) : g > b ? g : b;
 }
 
 /** 5-tap binomial blur (1 4 6 4 1)/16 in both directions, edges repeated. Needs w, h ≥ 4. */
