@@ -39,8 +39,7 @@ export const SET_DIR = join(__dirname, '..', '..', 'bench', 'out', 'scanner-imag
 
 /**
  * Seed ranges: tuning 1000–9999, validation 200000–299999. The validation set also mixes its
- * scenes differently: fewer everyday desks, and `mixed` scenes (two hard traits at once) that the
- * tuning set has none of.
+ * scenes differently: fewer everyday desks, more `mixed` scenes (two hard traits at once).
  */
 export const SEED_RANGES: Record<SetName, [number, number]> = { tuning: [1000, 9999], validation: [200000, 299999] };
 
@@ -57,6 +56,12 @@ export function testSetEntries(): SetEntry[] {
   hard.forEach((family, i) => add('tuning', family, 2000 + 100 * i, 50, 640, 480));
   add('tuning', 'plaid', 6000, 30, 640, 480, { empty: true });
   add('tuning', 'decoys', 6100, 60, 640, 480, { empty: true });
+  // A second draw of every hard family, and mixed scenes, so that tuning sees as many hard
+  // scenes as the validation set holds and a fit to a few dozen seeds shows as such.
+  add('tuning', 'mixed', 3000, 100, 640, 480);
+  hard.forEach((family, i) => add('tuning', family, 7000 + 100 * i, 50, 640, 480));
+  add('tuning', 'plaid', 7800, 30, 640, 480, { empty: true });
+  add('tuning', 'decoys', 7900, 60, 640, 480, { empty: true });
   add('tuning', 'desk', 9000, 12, 4000, 3000);
   add('tuning', 'desk', 9500, 4, 4000, 3000, { empty: true });
 
