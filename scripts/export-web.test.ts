@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { exportWeb } from './export-web';
 import { localSettings } from './local-settings';
 
@@ -73,6 +74,18 @@ test('the first load carries the first two screens and leaves the others and the
       .map((f) => sourcesOf(out, `_expo/static/js/web/${f}`).flatMap((s) => /\/src\/i18n\/tables\/(en|de|fr)\.ts$/.exec(s)?.[1] ?? []))
       .filter((languages) => languages.length > 0);
     expect(tables.sort()).toEqual([['de'], ['en'], ['fr']]);
+
+    // The page fetches the browser language's file beside the script, by the app's rule.
+    const inline = /<script>(\(function\(\)\{var f=.*?)<\/script>/.exec(html)?.[1];
+    const preloaded = (languages: string[]) => {
+      const links: { rel?: string; as?: string; href?: string }[] = [];
+      const document = { createElement: () => ({}), head: { appendChild: (link: object) => links.push(link) } };
+      runInNewContext(inline ?? '', { navigator: { languages }, document });
+      return links.map(({ rel, as, href }) => `${rel} ${as} ${/\/([a-z]+)-[0-9a-f]+\.js$/.exec(href ?? '')?.[1]}`);
+    };
+    expect([['de-CH', 'en'], ['fr'], ['it-IT', 'de'], []].map(preloaded)).toEqual([
+      ['preload script de'], ['preload script fr'], ['preload script en'], ['preload script en'],
+    ]);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -2,8 +2,10 @@
 // port, with the hooks through which the tests read the store. A development bundle, so
 // that React's and React Native's own checks (invariants, hook order) fail the journeys.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
+import { AVAILABLE_LANGUAGES, DEFAULT_LANGUAGE } from '../src/i18n/languages';
 import { E2E_SERVICE_PORT, localSettings, type BuildSettings } from './local-settings';
 
 export interface WebExportOptions {
@@ -41,11 +43,34 @@ export function exportWeb({ settings, outputDir, dev = false, sourceMaps = false
   let output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
   if (status === 0) {
     buildWorkers(resolve(__dirname, '..', outputDir), dev);
+    preloadLanguage(resolve(__dirname, '..', outputDir));
     const fonts = writeWebFonts(resolve(__dirname, '..', outputDir), quiet);
     status = fonts.status;
     output += fonts.output;
   }
   return { status, output };
+}
+
+// Each language's texts are a file of their own, which the app asks for only once its script
+// runs. The page fetches the browser language's file beside the script instead, by the
+// app's rule: the first preferred language if the app has it, else the default one.
+export function preloadLanguage(outputDir: string): void {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return;
+  const files = Object.fromEntries(
+    readdirSync(dir).flatMap((file) => {
+      const language = /^([a-z]+)-[0-9a-f]+\.js$/.exec(file)?.[1];
+      return language && (AVAILABLE_LANGUAGES as readonly string[]).includes(language) ? [[language, `/_expo/static/js/web/${file}`]] : [];
+    }),
+  );
+  // A build without split files carries every language in its script.
+  if (!files[DEFAULT_LANGUAGE]) return;
+  const script =
+    `<script>(function(){var f=${JSON.stringify(files)},n=navigator,t=(n.languages&&n.languages[0])||n.language||"",` +
+    `l=document.createElement("link");l.rel="preload";l.as="script";l.href=f[t.split("-")[0].toLowerCase()]||f[${JSON.stringify(DEFAULT_LANGUAGE)}];` +
+    'document.head.appendChild(l)})()</script>';
+  const html = join(outputDir, 'index.html');
+  writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', `${script}\n</head>`));
 }
 
 // The font step is asynchronous (a WebAssembly build of its library): a process of its own.
