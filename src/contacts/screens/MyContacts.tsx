@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getCurrentAccount } from '../../accounts/selectors';
 import { getContactsLoading } from '../../core/loading/selectors';
@@ -72,10 +72,20 @@ export default function MyContacts() {
     [open],
   );
 
+  const measureList = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
+  const measureContent = useCallback((_width: number, height: number) => setContentHeight(height), []);
+
   const busy = loading || shouldLoad;
   const firstLoad = loading && (accountChanged || count === 0);
   const showEmptyState = !shouldLoad && !loading && !shownFilter && count === 0;
   const iosFirstLoad = Platform.OS === 'ios' && firstLoad;
+  const refreshing = busy && !iosFirstLoad;
+  // The list's props stay the same objects until they change, so that a keystroke renders
+  // only the search field before its search has run.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.accent]} tintColor={Colors.accent} />,
+    [refreshing, refresh],
+  );
 
   return (
     <View style={styles.fill} testID="contacts-screen">
@@ -107,11 +117,11 @@ export default function MyContacts() {
             windowSize={11}
             removeClippedSubviews={Platform.OS === 'android'}
             keyboardShouldPersistTaps="handled"
-            onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
-            onContentSizeChange={(_width, height) => setContentHeight(height)}
+            onLayout={measureList}
+            onContentSizeChange={measureContent}
             ListEmptyComponent={busy ? null : NoContactsFound}
             contentContainerStyle={listed.length === 0 || accountChanged ? styles.centred : undefined}
-            refreshControl={<RefreshControl refreshing={busy && !iosFirstLoad} onRefresh={refresh} colors={[Colors.accent]} tintColor={Colors.accent} />}
+            refreshControl={refreshControl}
           />
         </>
       )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { VirtualizedList, type VirtualizedListProps } from 'react-native';
 
 // A list's rows behind an object with no enumerable field. A development React build
@@ -28,7 +29,10 @@ const rowCount = (rows: ListRows<unknown>) => rows.length;
 
 export type RowListProps<T> = Omit<VirtualizedListProps<T>, 'data' | 'getItem' | 'getItemCount'> & { rows: ListRows<T> };
 
-// A virtualised list of one column over ListRows.
-export function RowList<T>({ rows, ...props }: RowListProps<T>) {
+function RowListView<T>({ rows, ...props }: RowListProps<T>) {
   return <VirtualizedList<T> {...props} data={rows} getItem={rowAt} getItemCount={rowCount} />;
 }
+
+// A virtualised list of one column over ListRows. A render of its screen with the same
+// props (each keystroke before the search it starts has run) leaves it alone.
+export const RowList = memo(RowListView) as typeof RowListView;
