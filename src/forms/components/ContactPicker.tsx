@@ -3,8 +3,8 @@ import { useAppSelector } from '../../core/store/hooks';
 import type { ListRenderItem } from 'react-native';
 import { getContactsLoading } from '../../core/loading/selectors';
 import { getFullName } from '../../core/utils/contact';
-import { getCurrentAccountContacts } from '../../contacts/selectors';
-import { isPresent, sortByFullName } from '../../contacts/search';
+import { getCurrentAccountContacts, getContactsSearchIndex } from '../../contacts/selectors';
+import { searchIndex } from '../../contacts/search';
 import type { Contact } from '../../contacts/types';
 import { strings } from '../../i18n/strings';
 import { Dropdown } from './Dropdown';
@@ -25,14 +25,16 @@ const keyOf = (item: PickerItem, index: number) => `${item.name_1 ?? ''}-${index
 
 export function ContactPicker({ value }: { value?: unknown }) {
   const contacts = useAppSelector(getCurrentAccountContacts);
+  // Sorted once with each contact's lower-cased fields, as the contact list searches.
+  const index = useAppSelector(getContactsSearchIndex);
   const loading = useAppSelector(getContactsLoading);
-  const items = useMemo<PickerItem[]>(() => (contacts.length ? [noneItem(), ...sortByFullName(contacts)] : []), [contacts]);
+  const items = useMemo<PickerItem[]>(() => (index.sorted.length ? [noneItem(), ...index.sorted] : []), [index]);
   const chosen = useMemo(() => contacts.find((c) => c.id === value), [contacts, value]);
 
   const filterItems = useCallback(
     // Without a search: "None", whose full name is empty, then every contact by name.
-    (filter: string) => (filter ? sortByFullName(contacts.filter(isPresent(filter))) : items),
-    [contacts, items],
+    (filter: string) => (filter ? searchIndex(index, filter) : items),
+    [index, items],
   );
   const searchableProps = useMemo(
     () => ({

@@ -1,5 +1,6 @@
-import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useDeferredValue, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ListRows, RowList } from '../../shell/components/RowList';
 import { Colors, Fonts, FontSizes, scaleSize } from '../../shell/theme';
 import { fieldStyles } from '../styles';
 import { NoDataFoundListEmptyComponent } from './emptyList';
@@ -55,20 +56,23 @@ export function SearchableList<T extends ListItem>({
   isSearchable = false,
 }: SearchableListProps<T>) {
   const [filter, setFilter] = useState(initialFilter);
-  const items = useMemo(() => filterItems(filter), [filterItems, filter]);
+  // The field shows each keystroke at once; the list (tens of thousands of contacts) follows.
+  const shownFilter = useDeferredValue(filter);
+  const rows = useMemo(() => new ListRows(filterItems(shownFilter)), [filterItems, shownFilter]);
   const renderRow = useMemo(() => renderItem({ onSelect }), [renderItem, onSelect]);
+  const header = useMemo(() => (loading ? <ActivityIndicator color={Colors.accent} style={styles.loading} testID="list-updating" /> : null), [loading]);
   return (
     <View style={styles.fill}>
       {isSearchable ? (
         <SearchInput filter={filter} placeholder={placeholder} onFilterChanged={setFilter} onResetFilter={() => setFilter('')} isBusy={loading} />
       ) : null}
-      <FlatList
-        data={items}
+      <RowList
+        rows={rows}
         renderItem={renderRow}
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={listEmptyComponent}
-        ListHeaderComponent={loading ? <ActivityIndicator color={Colors.accent} style={styles.loading} testID="list-updating" /> : null}
+        ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       />
