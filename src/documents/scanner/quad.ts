@@ -143,9 +143,13 @@ interface Scratch {
   /** Bounds on a side's score (sideProfile): on line j with its high end at corner (i, j), on line i with its low end there. */
   high: Float64Array;
   low: Float64Array;
-  /** Per (previous, line, next): the search that scored it (see `run`), its side score (−Infinity: not a side), and its STATS. */
-  scored: Int32Array;
-  sideScore: Float64Array;
+  /**
+   * Per (previous, line, next): 0 not scored yet, −1 not a side, else 1 + its slot in `scores` and
+   * (STATS per slot) `stats`. Only the entries set are cleared after a search (`touched`).
+   */
+  memo: Int32Array;
+  touched: Int32Array;
+  scores: Float64Array;
   stats: Float64Array;
   /** Per line, the later lines it may turn to. */
   next: Int32Array;
@@ -154,8 +158,6 @@ interface Scratch {
 }
 
 let scratch: Scratch | null = null;
-/** Counts searches, so that the side scores need no clearing between them. */
-let run = 0;
 
 /** Tables for up to k lines, kept between frames: a frame's search would otherwise leave megabytes to collect. */
 function scratchFor(k: number): Scratch {
@@ -168,14 +170,14 @@ function scratchFor(k: number): Scratch {
     sine: new Float64Array(k * k),
     high: new Float64Array(k * k),
     low: new Float64Array(k * k),
-    scored: new Int32Array(k * k * k),
-    sideScore: new Float64Array(k * k * k),
-    stats: new Float64Array(k * k * k * STATS),
+    memo: new Int32Array(k * k * k),
+    touched: new Int32Array(1024),
+    scores: new Float64Array(1024),
+    stats: new Float64Array(1024 * STATS),
     next: new Int32Array(k * k),
     nextCount: new Int32Array(k),
     reversed: new Uint8Array(k),
   };
-  run = 0;
   return scratch;
 }
 
@@ -196,12 +198,10 @@ function profileSpace(lines: Oriented[]) {
 function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: number): QuadCandidate[] {
   const k = lines.length;
   const ws = scratchFor(k);
-  const { valid, cx, cy, sine, high, low, scored, sideScore, stats, next, nextCount, reversed } = ws;
-  if (++run === 0x7fffffff) {
-    scored.fill(0);
-    run = 1;
-  }
-  const stamp = run;
+  const { valid, cx, cy, sine, high, low, memo, next, nextCount, reversed } = ws;
+  let { touched, scores, stats } = ws;
+  let used = 0;
+  let slots = 0;
   const { f, lo, hi, starts } = profileSpace(lines);
   const bounded = p.overrunWeight >= 0;
   for (let i = 0; i < k; i++) {
@@ -240,9 +240,15 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
   const { minSide, minSeen, minFraction: leastFraction, overrunMax, overrunShare, maxOverrun, unsupportedWeight, overrunWeight, contrastWeight, reversedWeight } = p;
   const side = (a: number, b: number, c: number): number => {
     const key = (a * k + b) * k + c;
-    if (scored[key] === stamp) return sideScore[key];
-    scored[key] = stamp;
-    sideScore[key] = -Infinity;
+    const known = memo[key];
+    if (known > 0) return scores[known - 1];
+    if (known < 0) return -Infinity;
+    if (used === touched.length) {
+      touched = grow(touched);
+      ws.touched = touched;
+    }
+    touched[used++] = key;
+    memo[key] = -1;
     const l = lines[b].base;
     const { ny, nx, t0, count: n, prefix, strength } = l;
     const tHigh = -cx[a * k + b] * ny + cy[a * k + b] * nx;
@@ -274,12 +280,19 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
     const busy = empty ? 0 : l.busy[j + 1] - l.busy[i];
     const weight = empty ? 0 : l.weights[j + 1] - l.weights[i];
     const score = (l.reversed ? reversedWeight : 1) * (contrastWeight * weight + (1 - contrastWeight) * hit) - unsupportedWeight * (seen - hit) - overrunWeight * overHits;
-    const o = key * STATS;
+    if (slots === scores.length) {
+      scores = grow(scores);
+      stats = grow(stats);
+      ws.scores = scores;
+      ws.stats = stats;
+    }
+    const o = slots * STATS;
     stats[o] = hit;
     stats[o + 1] = seen;
     stats[o + 2] = ends;
     stats[o + 3] = busy;
-    sideScore[key] = score;
+    scores[slots++] = score;
+    memo[key] = slots;
     return score;
   };
   const best: QuadCandidate[] = [];
@@ -309,10 +322,10 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
           const sum = s2 + side(d, a, b);
           // The outline's quality scales its length score (at most 1), so the sum bounds the total.
           if (!(sum > bestScore)) continue;
-          const kDab = ((d * k + a) * k + b) * STATS;
-          const kAbc = ((a * k + b) * k + c) * STATS;
-          const kBcd = ((b * k + c) * k + d) * STATS;
-          const kCda = ((c * k + d) * k + a) * STATS;
+          const kDab = (memo[(d * k + a) * k + b] - 1) * STATS;
+          const kAbc = (memo[(a * k + b) * k + c] - 1) * STATS;
+          const kBcd = (memo[(b * k + c) * k + d] - 1) * STATS;
+          const kCda = (memo[(c * k + d) * k + a] - 1) * STATS;
           const overruns = stats[kDab + 2] + stats[kAbc + 2] + stats[kBcd + 2] + stats[kCda + 2];
           if (overruns > p.maxOverrunEnds) continue;
           const corners = [
@@ -354,7 +367,14 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
       }
     }
   }
+  for (let i = 0; i < used; i++) memo[touched[i]] = 0;
   return best;
+}
+
+function grow<T extends Int32Array | Float64Array>(a: T): T {
+  const b = new (a.constructor as new (n: number) => T)(a.length * 2);
+  b.set(a);
+  return b;
 }
 
 /** Inserts by score, keeps `count`, and returns the score to beat from now on. */
