@@ -16,10 +16,27 @@ export interface EdgeList {
   /** Vote weight: the gradient magnitude, capped so that one harsh edge cannot drown the rest. */
   weight: Float32Array;
   start: Int32Array;
+  /**
+   * Set by the Hough vote: each bin's entries in cells of 2^CELL_SHIFT pixels of offset along the
+   * bin's direction (measured from `cx`, `cy`; cell 0 at offset −offsetZero), so that a fit reads
+   * only the cells near its line: bin b's cell j holds entries order[cellStart[b·(cells + 1) + j] ..
+   * cellStart[b·(cells + 1) + j + 1] − 1], or cellStart[b·(cells + 1)] is −1 where the bin is left
+   * whole. `indexed` is false until then; no pixel lies farther than `reach` from the centre.
+   */
+  order: Int32Array;
+  cellStart: Int32Array;
+  cells: number;
+  indexed: boolean;
+  cx: number;
+  cy: number;
+  reach: number;
+  offsetZero: number;
 }
 
+export const CELL_SHIFT = 3;
+
 export function createEdgeList(capacity: number): EdgeList {
-  return { count: 0, x: new Int16Array(capacity), y: new Int16Array(capacity), weight: new Float32Array(capacity), start: new Int32Array(ANGLE_BINS + 1) };
+  return { count: 0, x: new Int16Array(capacity), y: new Int16Array(capacity), weight: new Float32Array(capacity), start: new Int32Array(ANGLE_BINS + 1), order: new Int32Array(capacity), cellStart: new Int32Array(0), cells: 0, indexed: false, cx: 0, cy: 0, reach: 0, offsetZero: 0 };
 }
 
 /** atan2 to within 1e-5 rad (a minimax polynomial per octant); bins are 2° wide. */
@@ -102,4 +119,5 @@ export function thinEdges(gx: Float32Array, gy: Float32Array, magSq: Float32Arra
     out.weight[at] = min(p.voteCap, sqrt(mag[i]));
   }
   out.count = n;
+  out.indexed = false;
 }

@@ -1,6 +1,11 @@
 // Hough transform over signed gradient directions: a line and its opposite-polarity twin
 // are different cells, so a sheet edge never merges with the dark stroke beside it.
-import { ANGLE_BINS, type EdgeList } from './edges';
+import { ANGLE_BINS, CELL_SHIFT, type EdgeList } from './edges';
+
+/** Bins with fewer entries are read whole by the fits: sorting them would cost more than it saves. */
+const INDEXED_BIN = 64;
+let cellOf = new Int32Array(0);
+let cellCursor = new Int32Array(0);
 
 export interface HoughSpace {
   votes: Float32Array;
@@ -33,10 +38,19 @@ export function createHoughSpace(w: number, h: number): HoughSpace {
 export function vote(space: HoughSpace, edges: EdgeList, cx: number, cy: number): void {
   const { votes, rhoBins, rhoMax, cos, sin } = space;
   votes.fill(0);
+  edges.indexed = false;
+  // Each bin's entries by offset too, for the fits (see EdgeList.order).
+  const cells = (rhoBins >> CELL_SHIFT) + 1;
+  if (edges.cellStart.length < ANGLE_BINS * (cells + 1)) edges.cellStart = new Int32Array(ANGLE_BINS * (cells + 1));
+  if (cellOf.length < edges.x.length) cellOf = new Int32Array(edges.x.length);
+  if (cellCursor.length < cells) cellCursor = new Int32Array(cells);
+  const { order, cellStart } = edges;
+  const cell = cellOf;
+  const cursor = cellCursor;
+  edges.cells = cells;
   for (let b = 0; b < ANGLE_BINS; b++) {
     const from = edges.start[b];
     const to = edges.start[b + 1];
-    if (from === to) continue;
     for (let d = -1; d <= 1; d++) {
       const t = (b + d + ANGLE_BINS) % ANGLE_BINS;
       const c = cos[t];
@@ -44,12 +58,43 @@ export function vote(space: HoughSpace, edges: EdgeList, cx: number, cy: number)
       const row = t * rhoBins + rhoMax;
       const off = 0.5 - cx;
       const offY = 0.5 - cy;
+      if (d !== 0 || to - from < INDEXED_BIN) {
+        for (let e = from; e < to; e++) {
+          const rho = (edges.x[e] + off) * c + (edges.y[e] + offY) * s;
+          votes[row + Math.round(rho)] += edges.weight[e];
+        }
+        continue;
+      }
       for (let e = from; e < to; e++) {
         const rho = (edges.x[e] + off) * c + (edges.y[e] + offY) * s;
-        votes[row + Math.round(rho)] += edges.weight[e];
+        const r = Math.round(rho);
+        votes[row + r] += edges.weight[e];
+        cell[e - from] = (r + rhoMax) >> CELL_SHIFT;
       }
     }
+    // A counting sort of the bin's entries by cell.
+    const first = b * (cells + 1);
+    if (to - from < INDEXED_BIN) {
+      cellStart[first] = -1;
+      continue;
+    }
+    for (let j = 0; j < cells; j++) cursor[j] = 0;
+    for (let e = from; e < to; e++) cursor[cell[e - from]]++;
+    let at = from;
+    for (let j = 0; j < cells; j++) {
+      const n = cursor[j];
+      cellStart[first + j] = at;
+      cursor[j] = at;
+      at += n;
+    }
+    cellStart[first + cells] = to;
+    for (let e = from; e < to; e++) order[cursor[cell[e - from]]++] = e;
   }
+  edges.indexed = true;
+  edges.cx = cx;
+  edges.cy = cy;
+  edges.reach = rhoMax;
+  edges.offsetZero = rhoMax;
 }
 
 /**

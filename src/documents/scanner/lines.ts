@@ -1,10 +1,13 @@
 // Straight-line candidates: Hough peaks refitted to their edge pixels, each with a support
 // profile (which points along the line sit on a matching edge), so that any segment's support
 // is read in constant time while quadrilaterals are compared.
-import { ANGLE_BINS, type EdgeList } from './edges';
+import { ANGLE_BINS, CELL_SHIFT, type EdgeList } from './edges';
 
 // Math's functions read once (a global lookup in a hot loop is slow under jest's sandbox).
-const { abs, atan2, cos, floor, fround, max, min, sin } = Math;
+const { abs, atan2, ceil, cos, floor, fround, max, min, sin } = Math;
+
+const BIN_COS = Float64Array.from({ length: ANGLE_BINS }, (_, b) => cos((b * 2 * Math.PI) / ANGLE_BINS));
+const BIN_SIN = Float64Array.from({ length: ANGLE_BINS }, (_, b) => sin((b * 2 * Math.PI) / ANGLE_BINS));
 
 export interface Line {
   /** Unit normal pointing to the brighter side; the line is nx·x + ny·y = c (working pixels). */
@@ -55,7 +58,7 @@ const EMPTY_F = new Float32Array(0);
  * swings away from the peak's direction (it latched onto other structure).
  */
 export function fitLine(edges: EdgeList, bin: number, nx: number, ny: number, c: number, minInliers: number): Line | null {
-  const { x: ex, y: ey, start } = edges;
+  const { x: ex, y: ey, start, order, cellStart, cells, indexed } = edges;
   for (let pass = 0; pass < 2; pass++) {
     const band = pass === 0 ? 2 : 1.2;
     let n = 0;
@@ -66,7 +69,25 @@ export function fitLine(edges: EdgeList, bin: number, nx: number, ny: number, c:
     let syy = 0;
     for (let d = -FIT_BINS; d <= FIT_BINS; d++) {
       const b = (bin + d + ANGLE_BINS) % ANGLE_BINS;
-      for (let e = start[b], end = start[b + 1]; e < end; e++) {
+      const from = start[b];
+      const to = start[b + 1];
+      let k = from;
+      let kEnd = to;
+      const row = b * (cells + 1);
+      const byCell = indexed && cellStart[row] >= 0;
+      if (byCell) {
+        // A pixel within the band lies at an offset along bin b's direction m within band + |n − m|·reach
+        // of the line's (plus a pixel for rounding): only the cells there are read.
+        const spread = band + Math.hypot(nx - BIN_COS[b], ny - BIN_SIN[b]) * edges.reach + 1;
+        const at = c - nx * edges.cx - ny * edges.cy + edges.offsetZero;
+        const lo = max(0, floor(at - spread) >> CELL_SHIFT);
+        const hi = min(cells - 1, ceil(at + spread) >> CELL_SHIFT);
+        if (hi < lo) continue;
+        k = cellStart[row + lo];
+        kEnd = cellStart[row + hi + 1];
+      }
+      for (; k < kEnd; k++) {
+        const e = byCell ? order[k] : k;
         const px = ex[e] + 0.5;
         const py = ey[e] + 0.5;
         const dist = nx * px + ny * py - c;
