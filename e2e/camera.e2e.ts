@@ -146,6 +146,8 @@ test.describe('with a camera that films a sheet on a desk', () => {
     const panel = page.getByTestId('picker-panel');
     await expect(panel.getByRole('button').nth(3)).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('search-input').fill('a');
+    // The list follows the field a moment later: a search lists no "None".
+    await expect(panel.getByRole('button', { name: 'None', exact: true })).toHaveCount(0);
     const choice = panel.locator('[role="button"][aria-label]').filter({ hasNotText: 'None' }).nth(1);
     const label = (await choice.getAttribute('aria-label'))!;
     await choice.click();

@@ -71,7 +71,8 @@ test('the detail: each action opens its address, encoded', async ({ page }) => {
   const state = await getState<State>(page);
   const person = state.contacts.data.find((c) => c.companyToken === COMPANY_A.token && c.mail && c.phone_fixed)!;
   await search(page).fill(person.mail!);
-  await rows(page).first().click();
+  // The list follows the field a moment later.
+  await rows(page).filter({ hasText: person.mail! }).first().click();
   await expect(page.getByTestId('contact-detail')).toBeVisible();
   await expectAccessible(page, 'contact detail');
 
