@@ -67,7 +67,7 @@ export function preloadLanguage(outputDir: string): void {
   if (!files[DEFAULT_LANGUAGE]) return;
   const script =
     `<script>(function(){var f=${JSON.stringify(files)},n=navigator,t=(n.languages&&n.languages[0])||n.language||"",` +
-    `l=document.createElement("link");l.rel="preload";l.as="script";l.href=f[t.split("-")[0].toLowerCase()]||f[${JSON.stringify(DEFAULT_LANGUAGE)}];` +
+    `l=document.createElement("link");l.rel="preload";l.as="script";l.fetchPriority="low";l.href=f[t.split("-")[0].toLowerCase()]||f[${JSON.stringify(DEFAULT_LANGUAGE)}];` +
     'document.head.appendChild(l)})()</script>';
   const html = join(outputDir, 'index.html');
   writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', `${script}\n</head>`));
