@@ -21,6 +21,8 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
   workingSide: number;
   /** Share of the brightest channel in the working grey (the rest is luma). */
   maxChannelWeight: number;
+  /** Grey levels taken off per unit of a pixel's colourfulness (see downscaleGrey). */
+  chromaWeight: number;
   /** Hough peaks: least votes, and the strongest peaksPerGroup of each group of peakGroupBins direction bins, at most maxPeaks. */
   minVotes: number;
   maxPeaks: number;
@@ -38,6 +40,14 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
   /** At most maxPerDirection lines whose normals are within acos(sameDirectionCos) of each other. */
   maxPerDirection: number;
   sameDirectionCos: number;
+  /**
+   * Of those, at most maxStripesPerDirection may be evenly spaced stripes (lines within
+   * acos(stripeCos) of each other whose neighbours on either side differ in distance by at most
+   * stripeSpacingTolerance of it), so that a sheet's side on striped cloth keeps its place.
+   */
+  maxStripesPerDirection: number;
+  stripeCos: number;
+  stripeSpacingTolerance: number;
   /** Acceptance: the worst side's supported share, and the share over the whole outline. */
   minSideFraction: number;
   minTotalFraction: number;
@@ -71,6 +81,7 @@ const NESTED_SHARE = 0.2;
 export const DEFAULT_PARAMS: DetectParams = {
   workingSide: 320,
   maxChannelWeight: 0,
+  chromaWeight: 0,
   edgeThreshold: 2,
   voteCap: 4,
   minVotes: 24,
@@ -86,6 +97,9 @@ export const DEFAULT_PARAMS: DetectParams = {
   reversedWeight: 0.5,
   maxPerDirection: 12,
   sameDirectionCos: Math.cos(10 * deg),
+  maxStripesPerDirection: 4,
+  stripeCos: Math.cos(4 * deg),
+  stripeSpacingTolerance: 0.2,
   minGradient: 2,
   fullGradient: 12,
   minStep: 4,
@@ -175,10 +189,16 @@ export interface Detection {
 
 /** A second look, only when the first finds nothing: tinted paper on a grey desk of the same luma stands out in its brightest channel. */
 export const COLOUR_PASS: DetectParams = { ...DEFAULT_PARAMS, maxChannelWeight: 1 };
+/**
+ * A last look, when neither finds anything: paper is nearly grey, so with colourful pixels darkened
+ * a sheet's side stands out from coloured cloth or a coloured board as bright as itself. Only a
+ * confident outline counts on this third try.
+ */
+export const NEUTRAL_PASS: DetectParams = { ...DEFAULT_PARAMS, chromaWeight: 2, maxDoubt: 0.5 };
 
 /** The sheet's four corners in the frame's pixels, or undefined when no sheet is in view. */
 export function detectDocument(frame: RgbaImage): DetectedRectangle | undefined {
-  return detectWith(frame, DEFAULT_PARAMS).rectangle ?? detectWith(frame, COLOUR_PASS).rectangle;
+  return detectWith(frame, DEFAULT_PARAMS).rectangle ?? detectWith(frame, COLOUR_PASS).rectangle ?? detectWith(frame, NEUTRAL_PASS).rectangle;
 }
 
 /** The detector with explicit parameters, and what it found before deciding (for tuning). */
@@ -189,7 +209,7 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const w = Math.floor(width / scale);
   const h = Math.floor(height / scale);
   const ws = workspace(w, h, p.maxPeaks + p.reversedLines);
-  downscaleGrey(frame, scale, ws.grey, ws.tmp, w, h, p.maxChannelWeight);
+  downscaleGrey(frame, scale, ws.grey, ws.tmp, w, h, p.maxChannelWeight, p.chromaWeight);
   blur5(ws.grey, ws.smooth, ws.tmp, w, h);
   sobel(ws.smooth, ws.gx, ws.gy, ws.magSq, w, h);
   thinEdges(ws.gx, ws.gy, ws.magSq, ws.smooth, w, h, p, ws.scratch, ws.edges, ws.busyMap);
@@ -226,12 +246,20 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
   // Best stretch first, but only a few per direction: a striped or grained surface, or rows of
   // print, must not fill the list.
   fitted.sort((a, b) => b.segment - a.segment);
+  const periodic = periodicLines(fitted, p);
   const lines: Line[] = [];
-  for (const line of fitted) {
+  for (let i = 0; i < fitted.length; i++) {
+    const line = fitted[i];
     if (lines.length === p.maxLines || line.segment < p.minSide * 0.5) break;
     let same = 0;
-    for (const l of lines) if (l.nx * line.nx + l.ny * line.ny > p.sameDirectionCos) same++;
-    if (same >= p.maxPerDirection) continue;
+    let sameStripes = 0;
+    for (let j = 0; j < lines.length; j++) {
+      const l = lines[j];
+      if (l.nx * line.nx + l.ny * line.ny <= p.sameDirectionCos) continue;
+      same++;
+      if (periodic.has(l)) sameStripes++;
+    }
+    if (same >= p.maxPerDirection || (periodic.has(line) && sameStripes >= p.maxStripesPerDirection)) continue;
     lines.push(line);
   }
   for (const line of lines) profileBusy(line, ws.busyMap, ws.w, ws.h, ws.profiles, line.prefix.byteOffset / 4);
@@ -243,6 +271,30 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
     lines.push(twin);
   }
   return lines;
+}
+
+/**
+ * Marks the lines that sit in an evenly spaced run of parallel lines of their own polarity (stripes,
+ * checks, ruled paper): the nearest such line on either side lies at about the same distance.
+ */
+function periodicLines(lines: readonly Line[], p: DetectParams): Set<Line> {
+  const marks = new Set<Line>();
+  for (const line of lines) {
+    let below = Infinity;
+    let above = Infinity;
+    // The others' distances from this line's middle.
+    const t = line.t0 + line.count / 2;
+    const px = line.c * line.nx - t * line.ny;
+    const py = line.c * line.ny + t * line.nx;
+    for (const other of lines) {
+      if (other === line || other.nx * line.nx + other.ny * line.ny <= p.stripeCos) continue;
+      const gap = other.nx * px + other.ny * py - other.c;
+      if (gap > 0 && gap < below) below = gap;
+      else if (gap < 0 && -gap < above) above = -gap;
+    }
+    if (Number.isFinite(below) && Number.isFinite(above) && Math.abs(below - above) <= p.stripeSpacingTolerance * Math.max(below, above)) marks.add(line);
+  }
+  return marks;
 }
 
 /** Whether one of the lines runs within `cosine` of the direction and `offset` of the line nx·x + ny·y = c. */

@@ -7,11 +7,12 @@ const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 /**
  * Averages k×k blocks of the frame into one grey value, 0–255: luma (Rec. 601), or with
  * `maxWeight` > 0 part luma and part brightest channel, in which tinted paper stands out from a
- * grey desk of the same luma. Working pixel (i, j) covers frame pixels [i·k, (i+1)·k) × [j·k, (j+1)·k).
+ * grey desk of the same luma; less `chromaWeight` times the pixel's colourfulness
+ * (max(|R − G|, |B − G|)), in which nearly grey paper stands out from coloured cloth. Working pixel (i, j) covers frame pixels [i·k, (i+1)·k) × [j·k, (j+1)·k).
  */
-export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, acc: Float32Array, ow: number, oh: number, maxWeight = 0): void {
+export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, acc: Float32Array, ow: number, oh: number, maxWeight = 0, chromaWeight = 0): void {
   const { data, width } = frame;
-  if (k === 2 && LITTLE_ENDIAN && data.byteOffset % 4 === 0) {
+  if (chromaWeight === 0 && k === 2 && LITTLE_ENDIAN && data.byteOffset % 4 === 0) {
     // Signed words: an unsigned word past 2^31 (any opaque pixel) would be read as a float.
     const px = new Int32Array(data.buffer, data.byteOffset, (data.length / 4) | 0);
     return maxWeight === 0 ? halveLuma(px, width, out, ow, oh) : halveWithMax(px, width, out, ow, oh, maxWeight);
@@ -21,6 +22,7 @@ export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, ac
   const wg = 150 * (1 - maxWeight);
   const wb = 29 * (1 - maxWeight);
   const wm = 256 * maxWeight;
+  const wc = 256 * chromaWeight;
   for (let oy = 0; oy < oh; oy++) {
     acc.fill(0, 0, ow);
     for (let dy = 0; dy < k; dy++) {
@@ -33,6 +35,11 @@ export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, ac
           const b = data[p + 2];
           s += wr * r + wg * g + wb * b;
           if (wm > 0) s += wm * (r > g ? (r > b ? r : b) : g > b ? g : b);
+          if (wc > 0) {
+            const rg = r > g ? r - g : g - r;
+            const bg = b > g ? b - g : g - b;
+            s -= wc * (rg > bg ? rg : bg);
+          }
         }
         acc[ox] += s;
       }
