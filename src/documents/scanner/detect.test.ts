@@ -24,6 +24,11 @@ const hardCases: [string, number, SceneOptions][] = [
   ['a desk of its own brightness, a shadow over one side', 2509, { family: 'low-contrast' }],
   // A shadow's border crosses the sheet near its faint top side, on a desk as light as the paper.
   ['a shadow across the sheet on a light desk', 1307, { family: 'desk' }],
+  // Evenly spaced checks along two of the sheet's sides outnumber the lines a direction may keep.
+  ['checked cloth whose stripes run along the sheet', 7033, { family: 'plaid' }],
+  // Sides faint in grey: found once colourful pixels are darkened.
+  ['a strongly blurred sheet', 2232, { family: 'blur' }],
+  ['a sheet on a desk of its own brightness', 7523, { family: 'low-contrast' }],
 ];
 
 describe('detectDocument', () => {

@@ -20,3 +20,20 @@ test.each([0, 1, 0.4])('the fast 2×2 downscale agrees with the per-byte one (br
   };
   expect(fast[0]).toBeCloseTo((tone(0, 0) + tone(1, 0) + tone(0, 1) + tone(1, 1)) / 4, 3);
 });
+
+test('colourfulness weighs against the grey level, so that nearly grey paper stands out from coloured cloth', () => {
+  // Two 2×2 blocks of one luma: a light grey, and an orange as bright.
+  const width = 4;
+  const height = 2;
+  const bytes = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) bytes.set(x < 2 ? [200, 200, 200, 255] : [250, 190, 140, 255], (y * width + x) * 4);
+  const plain = new Float32Array(2);
+  const neutral = new Float32Array(2);
+  downscaleGrey({ data: bytes, width, height }, 2, plain, new Float32Array(2), 2, 1);
+  downscaleGrey({ data: bytes, width, height }, 2, neutral, new Float32Array(2), 2, 1, 0, 2);
+  expect(Math.abs(plain[0] - plain[1])).toBeLessThan(3);
+  expect(neutral[0]).toBeCloseTo(plain[0], 3);
+  // Less twice its largest difference from green.
+  expect(neutral[1]).toBeCloseTo(plain[1] - 2 * 60, 3);
+});
