@@ -64,6 +64,9 @@ describe('detectDocument', () => {
     // Outlines along the grout lines, one side on a darker object's border: the lines run on through them.
     ['floor tiles round a notebook', 6108, { empty: true, family: 'decoys' }],
     ['floor tiles round a keyboard', 6124, { empty: true, family: 'decoys' }],
+    // Plain, grey and straight-edged, but dimmer than even a shaded sheet.
+    ['a dim grey board on a dark desk', 7956, { empty: true, family: 'decoys' }],
+    ['a dim grey board on dark marble', 7933, { empty: true, family: 'decoys' }],
   ] as [string, number, SceneOptions][])('reports nothing on %s without a sheet', (_, seed, options) => {
     expect(detectDocument(generateScene(seed, 640, 480, options).image)).toBeUndefined();
   });

@@ -192,9 +192,9 @@ export const COLOUR_PASS: DetectParams = { ...DEFAULT_PARAMS, maxChannelWeight: 
 /**
  * A last look, when neither finds anything: paper is nearly grey, so with colourful pixels darkened
  * a sheet's side stands out from coloured cloth or a coloured board as bright as itself. Only a
- * confident outline counts on this third try.
+ * fairly confident outline counts on this third try.
  */
-export const NEUTRAL_PASS: DetectParams = { ...DEFAULT_PARAMS, chromaWeight: 2, maxDoubt: 0.5 };
+export const NEUTRAL_PASS: DetectParams = { ...DEFAULT_PARAMS, chromaWeight: 2, maxDoubt: 0.75 };
 
 /** The sheet's four corners in the frame's pixels, or undefined when no sheet is in view. */
 export function detectDocument(frame: RgbaImage): DetectedRectangle | undefined {

@@ -25,6 +25,8 @@ export interface PaperFeatures {
   /** Share of border samples brighter inside than outside, and the same on the worst side. */
   brighter: number;
   worstSide: number;
+  /** Luma (0–255) of the interior's lit part: its 90th percentile, so that a shadow over half the sheet does not count. */
+  lit: number;
 }
 
 /**
@@ -38,6 +40,8 @@ export const PAPER_RANGE = {
   aspectOff: { most: 0.17, scale: 0.05 },
   brighter: { least: 0.6, scale: 0.2 },
   worstSide: { least: 0.5, scale: 0.15 },
+  // A dim grey board is the brightest thing on a dark desk; even a sheet's shaded part is lighter.
+  lit: { least: 90, scale: 15 },
 } as const;
 
 /** How far the features lie outside paper's range, summed over them: 0 within it, 1 or more for what is not a sheet. */
@@ -47,7 +51,8 @@ export function paperDoubt(f: PaperFeatures): number {
     max(0, f.saturation - r.saturation.most) / r.saturation.scale +
     max(0, f.aspectOff - r.aspectOff.most) / r.aspectOff.scale +
     max(0, r.brighter.least - f.brighter) / r.brighter.scale +
-    max(0, r.worstSide.least - f.worstSide) / r.worstSide.scale
+    max(0, r.worstSide.least - f.worstSide) / r.worstSide.scale +
+    max(0, r.lit.least - f.lit) / r.lit.scale
   );
 }
 
@@ -103,6 +108,7 @@ export function paperFeatures(frame: RgbaImage, corners: readonly Coordinate[], 
     if (sideSeen >= 4) worstSide = min(worstSide, sideBrighter / sideSeen);
   }
   const sats: number[] = [];
+  const lumas: number[] = [];
   for (let gu = 1; gu <= GRID; gu++) {
     for (let gv = 1; gv <= GRID; gv++) {
       const u = gu / (GRID + 1);
@@ -116,6 +122,7 @@ export function paperFeatures(frame: RgbaImage, corners: readonly Coordinate[], 
       const hi = max(data[o], data[o + 1], data[o + 2]);
       const lo = min(data[o], data[o + 1], data[o + 2]);
       sats.push((hi - lo) / (hi + 1));
+      lumas.push(0.299 * data[o] + 0.587 * data[o + 1] + 0.114 * data[o + 2]);
     }
   }
   const ratio = (lengths[0] + lengths[2]) / (lengths[1] + lengths[3]);
@@ -124,11 +131,16 @@ export function paperFeatures(frame: RgbaImage, corners: readonly Coordinate[], 
     aspectOff: abs(abs(log(ratio)) - log(PAPER_ASPECT)),
     brighter: seen ? brighter / seen : 0,
     worstSide,
+    lit: percentile(lumas, 0.9),
   };
 }
 
 function median(xs: number[]): number {
+  return percentile(xs, 0.5);
+}
+
+function percentile(xs: number[], share: number): number {
   if (xs.length === 0) return 0;
   xs.sort((p, q) => p - q);
-  return xs[xs.length >> 1];
+  return xs[floor(xs.length * share)];
 }
