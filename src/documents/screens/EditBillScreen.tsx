@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -12,6 +12,7 @@ import { Colors, scaleSize } from '../../shell/theme';
 import { getBills, getCurrentImage, getFileName } from '../capture/selectors';
 import { captureOrigin, reportSendFailure, sendCapture } from '../capture/send';
 import { removePhoto } from '../capture/thunks';
+import { preparePdfWriter } from '../service/pdf';
 import { CropEditor } from '../editor/CropEditor';
 import { DocumentNameBar } from '../editor/DocumentNameBar';
 import { ImagePager } from '../editor/ImagePager';
@@ -59,6 +60,7 @@ function PageView({ params }: { params: Params }) {
   const dispatch = useAppDispatch();
   const pages = useAppSelector(getBills);
   const current = useAppSelector(getCurrentImage);
+  useEffect(preparePdfWriter, []);
   const remove = () => {
     if (!current) return;
     const last = pages.length === 1;

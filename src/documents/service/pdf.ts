@@ -26,11 +26,19 @@ async function pageImage(deps: PdfDeps, path: string): Promise<{ bytes: Uint8Arr
   return { bytes, type };
 }
 
+// Loaded on first use, so that the PDF writer stays out of the app's first download.
+const pdfWriter = () => import('pdf-lib');
+
+// Fetches the PDF writer while the pages are looked at: a capture sent after the network
+// went away is still made into its PDF (and kept to retry), not refused for a missing file.
+export function preparePdfWriter(): void {
+  pdfWriter().catch(() => undefined);
+}
+
 // One page per image, in the order given, each exactly the image's pixel size; a JPEG's
 // data goes into the file as it was read.
 export async function createPDF(paths: string[], deps: PdfDeps): Promise<BuiltPdf> {
-  // Loaded on first use, so that the PDF writer stays out of the app's first download.
-  const { PDFDocument } = await import('pdf-lib');
+  const { PDFDocument } = await pdfWriter();
   const name = `${generateUUID()}.pdf`;
   const target = `${deps.files.documentDirectory}/${name}`;
   const doc = await PDFDocument.create();
