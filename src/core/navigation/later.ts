@@ -43,3 +43,6 @@ export type LaterActionsModule = typeof LaterActions;
 export const loadLater = <N extends LaterName>(name: N) => laterLoaders[name] as () => Promise<{ default: LaterPart<N> }>;
 
 export const loadLaterActions = (): Promise<LaterActionsModule> => import('./laterActions');
+
+// A phone holds all of it in its one bundle.
+export const prefetchLater = (): void => undefined;

@@ -1,3 +1,4 @@
+import { firstScreenDrawn } from '../../platform/splash';
 import type { LaterActionsModule, LaterName, LaterPart } from './later';
 
 export type { LaterActionsModule, LaterName, LaterPart, LaterParts } from './later';
@@ -11,3 +12,11 @@ export const loadLater =
     import('./laterCode').then(({ later }) => ({ default: later[name] }));
 
 export const loadLaterActions = (): Promise<LaterActionsModule> => import('./laterCode').then(({ actions }) => actions);
+
+// Fetched once the first screen is drawn, not first when a later screen opens: a page that
+// lost its network since it loaded still opens the contacts, time tracking and documents.
+export function prefetchLater(): void {
+  void firstScreenDrawn()
+    .then(() => import('./laterCode'))
+    .catch(() => undefined);
+}

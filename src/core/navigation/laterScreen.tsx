@@ -2,7 +2,7 @@ import { type ComponentProps, type ComponentType, lazy, Suspense } from 'react';
 import { loadLater, type LaterName, type LaterPart } from './later';
 import { lazyScreen } from './lazyScreen';
 
-export { loadLater, loadLaterActions, type LaterName } from './later';
+export { loadLater, loadLaterActions, prefetchLater, type LaterName } from './later';
 
 type ScreenName = { [N in LaterName]: LaterPart<N> extends ComponentType<object> ? N : never }[LaterName];
 

@@ -7,7 +7,7 @@ import { RecommendDialog } from '../../shell/recommend/RecommendDialog';
 import { useAppFonts } from '../../shell/theme/useAppFonts';
 import { ToastNotificationProvider } from '../../shell/toasts';
 import { AppStatusBar } from '../navigation/AppStatusBar';
-import { loadLater, loadLaterActions } from '../navigation/laterScreen';
+import { loadLater, loadLaterActions, prefetchLater } from '../navigation/laterScreen';
 import { Navigator } from '../navigation/Navigator';
 import { StopwatchNotifier } from '../../timetracking/components/StopwatchNotifier';
 import { runStartupChecks } from './startupChecks';
@@ -28,6 +28,7 @@ export default function Main() {
 
   useEffect(() => {
     void runStartupChecks(dispatch);
+    prefetchLater();
   }, [dispatch]);
 
   useEffect(() => {
