@@ -1,26 +1,71 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Component, type ComponentType, type ReactNode, lazy, Suspense, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../i18n/strings';
-import { Colors } from '../../shell/theme';
+import { MenuButton } from '../../shell/components/MenuButton';
+import { Colors, Fonts, FontSizes, scaleSize } from '../../shell/theme';
+
+type Load = () => Promise<{ default: ComponentType<object> }>;
+
+// A screen's file that could not be fetched (the network went away before it was): the
+// screen says so and offers another try, instead of the whole app going blank.
+class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error) {
+    console.log(`navigation: a screen could not be loaded: ${error.message}`);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.centre} testID="screen-load-failed">
+        <Text style={styles.notice}>{strings.screenNotLoaded}</Text>
+        <MenuButton
+          title={strings.tryAgain}
+          testID="screen-load-retry"
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        />
+      </View>
+    );
+  }
+}
 
 // A screen whose code loads when it is first opened (its own file in the web build),
 // with a busy indicator meanwhile.
-export function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): ComponentType<object> {
-  const Screen = lazy(load);
+export function lazyScreen(load: Load): ComponentType<object> {
+  let Screen = lazy(load);
   function LazyScreen(props: object) {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      // A new lazy component fetches again; the failed one would only repeat its error.
+      Screen = lazy(load);
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense
-        fallback={
-          <View style={styles.loading} testID="screen-loading">
-            <ActivityIndicator size="large" color={Colors.accent} aria-label={strings.loading} />
-          </View>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
+      <LoadFailure onRetry={retry}>
+        <Suspense
+          fallback={
+            <View style={styles.centre} testID="screen-loading">
+              <ActivityIndicator size="large" color={Colors.accent} aria-label={strings.loading} />
+            </View>
+          }
+        >
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scaleSize(24), backgroundColor: Colors.white },
+  notice: { fontFamily: Fonts.regular, fontSize: FontSizes.size14, color: Colors.text, textAlign: 'center', marginBottom: scaleSize(16) },
+});

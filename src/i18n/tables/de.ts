@@ -136,6 +136,8 @@ export const de: StringsTable = {
     'Das Hochladen des Dokuments „{0}“ ist fehlgeschlagen. Bitte versuchen Sie es erneut oder wenden Sie sich für weitere Informationen an unseren Support.',
   documentUploadPermissionFailed:
     'Sie verfügen nicht über die erforderlichen Berechtigungen, um eine Datei hochzuladen. Bitte wenden Sie sich an Ihre tirlo-Administration.',
+  screenNotLoaded: 'Diese Ansicht konnte nicht geladen werden. Bitte prüfen Sie die Internetverbindung und versuchen Sie es erneut.',
+  tryAgain: 'Erneut versuchen',
   loading: 'Wird geladen …',
   uploading: 'Wird hochgeladen …',
   uploadedOn: 'Hochgeladen am',

@@ -134,6 +134,8 @@ export const en = {
     'Upload for document "{0}" failed. Please retry or contact our support for further information.',
   documentUploadPermissionFailed:
     'You do not possess the required permissions to upload a file. Please contact your tirlo administrator.',
+  screenNotLoaded: 'This screen could not be loaded. Please check the internet connection and try again.',
+  tryAgain: 'Try again',
   loading: 'Loading...',
   uploading: 'Uploading...',
   uploadedOn: 'Uploaded on',

@@ -137,6 +137,8 @@ export const fr: StringsTable = {
     'L’envoi du document «\u00a0{0}\u00a0» a échoué. Veuillez réessayer ou contacter notre support pour plus d’informations.',
   documentUploadPermissionFailed:
     'Vous ne disposez pas des autorisations requises pour envoyer un fichier. Veuillez contacter votre administrateur tirlo.',
+  screenNotLoaded: 'Cet écran n’a pas pu être chargé. Veuillez vérifier la connexion Internet et réessayer.',
+  tryAgain: 'Réessayer',
   loading: 'Chargement…',
   uploading: 'Envoi en cours…',
   uploadedOn: 'Envoyé le',
