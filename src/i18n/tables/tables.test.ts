@@ -23,9 +23,10 @@ const LINKS = ['feedbackLink', 'recommendTermsURL'];
 const texts = (table: Flat) => Object.entries(table).filter(([key]) => !LINKS.includes(key)).map(([, text]) => text);
 
 // 171 of the strings table, the upload progress and the unreadable page, the contact row actions and the refresh,
-// the labels of the documents screens' icon buttons, the time field, the wheels' and the description editor's names.
-test('English holds 205 plain texts and the validation group of 7', () => {
-  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(205);
+// the labels of the documents screens' icon buttons, the time field, the wheels' and the description editor's names,
+// the notice of a screen that could not be loaded and its button.
+test('English holds 207 plain texts and the validation group of 7', () => {
+  expect(Object.keys(en).filter((k) => k !== 'validation')).toHaveLength(207);
   expect(Object.keys(en.validation)).toHaveLength(7);
 });
 
