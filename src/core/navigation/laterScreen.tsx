@@ -1,6 +1,6 @@
 import { type ComponentProps, type ComponentType, lazy, Suspense } from 'react';
 import { loadLater, type LaterName, type LaterPart } from './later';
-import { lazyScreen } from './lazyScreen';
+import { LeftOutOnFailure, lazyScreen } from './lazyScreen';
 
 export { loadLater, loadLaterActions, prefetchLater, type LaterName } from './later';
 
@@ -14,9 +14,11 @@ export function laterPart<N extends LaterName, P extends object = ComponentProps
   const Part = lazy(loadLater(name) as unknown as () => Promise<{ default: ComponentType<P> }>);
   function LaterPart(props: P) {
     return (
-      <Suspense fallback={null}>
-        <Part {...props} />
-      </Suspense>
+      <LeftOutOnFailure>
+        <Suspense fallback={null}>
+          <Part {...props} />
+        </Suspense>
+      </LeftOutOnFailure>
     );
   }
   return LaterPart;

@@ -37,6 +37,19 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }
   }
 }
 
+// A part of a screen's header whose file could not be fetched: left out, the screen stays.
+export class LeftOutOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 // A screen whose code loads when it is first opened (its own file in the web build),
 // with a busy indicator meanwhile.
 export function lazyScreen(load: Load): ComponentType<object> {

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAppDispatch } from '../store/hooks';
 import { LanguageWatcher } from '../../i18n/LanguageWatcher';
 import { AlertHost } from '../../platform/alert';
@@ -7,12 +7,12 @@ import { RecommendDialog } from '../../shell/recommend/RecommendDialog';
 import { useAppFonts } from '../../shell/theme/useAppFonts';
 import { ToastNotificationProvider } from '../../shell/toasts';
 import { AppStatusBar } from '../navigation/AppStatusBar';
-import { loadLater, loadLaterActions, prefetchLater } from '../navigation/laterScreen';
+import { laterPart, loadLaterActions, prefetchLater } from '../navigation/laterScreen';
 import { Navigator } from '../navigation/Navigator';
 import { StopwatchNotifier } from '../../timetracking/components/StopwatchNotifier';
 import { runStartupChecks } from './startupChecks';
 
-const RecommendOverlay = lazy(loadLater('RecommendOverlay'));
+const RecommendOverlay = laterPart('RecommendOverlay');
 
 // Shown once the stored state is restored.
 export default function Main() {
