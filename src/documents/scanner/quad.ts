@@ -108,29 +108,17 @@ export function bestQuads(lines: Line[], w: number, h: number, p: QuadParams, co
 const STATS = 4; // hits, seen, overrun ends, busy
 
 /**
- * Bounds on what a line scores as a side, before its overrun is taken off (which only lowers it):
- * f[m] is the score of its first m samples, so a stretch i..j scores f[j+1] − f[i]; lo[m] is the
- * least of f[0..m], hi[m] the most of f[m..count]. Slightly generous, for rounding.
+ * What a line scores as a side before its overrun is taken off (which only lowers it), to bound
+ * the score: f[m] is the score of its first m samples, so a stretch i..j scores f[j+1] − f[i]
+ * (give or take rounding, which SLACK covers).
  */
 const SLACK = 1e-6;
 
-function sideProfile(l: Line, p: QuadParams, f: Float64Array, lo: Float64Array, hi: Float64Array, at: number): void {
+function sideProfile(l: Line, p: QuadParams, f: Float64Array, at: number): void {
   const rw = l.reversed ? p.reversedWeight : 1;
   const cw = p.contrastWeight;
   const uw = p.unsupportedWeight;
-  const n = l.count;
-  let least = Infinity;
-  for (let m = 0; m <= n; m++) {
-    const v = rw * (cw * l.weights[m] + (1 - cw) * l.prefix[m]) - uw * (m - l.prefix[m]);
-    f[at + m] = v;
-    if (v < least) least = v;
-    lo[at + m] = least;
-  }
-  let top = -Infinity;
-  for (let m = n; m >= 0; m--) {
-    if (f[at + m] > top) top = f[at + m];
-    hi[at + m] = top;
-  }
+  for (let m = 0; m <= l.count; m++) f[at + m] = rw * (cw * l.weights[m] + (1 - cw) * l.prefix[m]) - uw * (m - l.prefix[m]);
 }
 
 interface Scratch {
@@ -140,9 +128,12 @@ interface Scratch {
   cy: Float64Array;
   /** Sine of the angle between the two lines at each corner. */
   sine: Float64Array;
-  /** Bounds on a side's score (sideProfile): on line j with its high end at corner (i, j), on line i with its low end there. */
-  high: Float64Array;
-  low: Float64Array;
+  /**
+   * Where the samples a side reads end and begin in the profiles (sideProfile): after the last one
+   * on line j for a side ending at corner (i, j), and at the first one on line i for a side beginning there.
+   */
+  endAt: Int32Array;
+  beginAt: Int32Array;
   /**
    * Per (previous, line, next): 0 not scored yet, −1 not a side, else 1 + its slot in `scores` and
    * (STATS per slot) `stats`. Only the entries set are cleared after a search (`touched`).
@@ -154,6 +145,15 @@ interface Scratch {
   /** Per line, the later lines it may turn to. */
   next: Int32Array;
   nextCount: Int32Array;
+  /**
+   * For the first line a of the outlines being searched, per third line c: the fourth lines d
+   * that close an outline with both (from closeStart[c], closeCount[c] of them; −1: not listed
+   * yet), and the bound on side d's score (`closeBound`).
+   */
+  close: Int32Array;
+  closeBound: Float64Array;
+  closeStart: Int32Array;
+  closeCount: Int32Array;
   reversed: Uint8Array;
 }
 
@@ -168,25 +168,29 @@ function scratchFor(k: number): Scratch {
     cx: new Float64Array(k * k),
     cy: new Float64Array(k * k),
     sine: new Float64Array(k * k),
-    high: new Float64Array(k * k),
-    low: new Float64Array(k * k),
+    endAt: new Int32Array(k * k),
+    beginAt: new Int32Array(k * k),
     memo: new Int32Array(k * k * k),
     touched: new Int32Array(1024),
     scores: new Float64Array(1024),
     stats: new Float64Array(1024 * STATS),
     next: new Int32Array(k * k),
     nextCount: new Int32Array(k),
+    close: new Int32Array(k * k),
+    closeBound: new Float64Array(k * k),
+    closeStart: new Int32Array(k),
+    closeCount: new Int32Array(k),
     reversed: new Uint8Array(k),
   };
   return scratch;
 }
 
-let profiles = { f: new Float64Array(0), lo: new Float64Array(0), hi: new Float64Array(0), starts: new Int32Array(0) };
+let profiles = { f: new Float64Array(0), starts: new Int32Array(0) };
 
 function profileSpace(lines: Oriented[]) {
   let n = 0;
   for (const l of lines) n += l.base.count + 1;
-  if (profiles.f.length < n) profiles = { f: new Float64Array(n), lo: new Float64Array(n), hi: new Float64Array(n), starts: profiles.starts };
+  if (profiles.f.length < n) profiles = { f: new Float64Array(n), starts: profiles.starts };
   if (profiles.starts.length < lines.length + 1) profiles.starts = new Int32Array(lines.length + 1);
   const { starts } = profiles;
   starts[0] = 0;
@@ -198,14 +202,15 @@ function profileSpace(lines: Oriented[]) {
 function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: number): QuadCandidate[] {
   const k = lines.length;
   const ws = scratchFor(k);
-  const { valid, cx, cy, sine, high, low, memo, next, nextCount, reversed } = ws;
+  const { valid, cx, cy, sine, endAt, beginAt, memo, next, nextCount, reversed, close, closeBound, closeStart, closeCount } = ws;
   let { touched, scores, stats } = ws;
   let used = 0;
   let slots = 0;
-  const { f, lo, hi, starts } = profileSpace(lines);
-  const bounded = p.overrunWeight >= 0;
+  const { f, starts } = profileSpace(lines);
+  // The bound holds where an overrun only lowers a side's score and a side of no samples is none.
+  const bounded = p.overrunWeight >= 0 && p.minSeen >= 1;
   for (let i = 0; i < k; i++) {
-    sideProfile(lines[i].base, p, f, lo, hi, starts[i]);
+    sideProfile(lines[i].base, p, f, starts[i]);
     reversed[i] = lines[i].base.reversed ? 1 : 0;
   }
   valid.fill(0, 0, k * k);
@@ -230,11 +235,9 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
       if (j > i) next[i * k + nextCount[i]++] = j;
       // The sample ranges side() reads: line j ends here at its high end, line i at its low end.
       const lj = b.base;
-      const jj = min(lj.count - 1, floor(-x * lj.ny + y * lj.nx - lj.t0));
-      high[ij] = !bounded ? Infinity : jj < 0 ? -Infinity : f[starts[j] + jj + 1] - lo[starts[j] + jj] + SLACK;
+      endAt[ij] = starts[j] + min(lj.count - 1, floor(-x * lj.ny + y * lj.nx - lj.t0)) + 1;
       const li = a.base;
-      const ii = max(0, ceil(-x * li.ny + y * li.nx - li.t0));
-      low[ij] = !bounded ? Infinity : ii > li.count - 1 ? -Infinity : hi[starts[i] + ii + 1] - f[starts[i] + ii] + SLACK;
+      beginAt[ij] = starts[i] + max(0, ceil(-x * li.ny + y * li.nx - li.t0));
     }
   }
   const { minSide, minSeen, minFraction: leastFraction, overrunMax, overrunShare, maxOverrun, unsupportedWeight, overrunWeight, contrastWeight, reversedWeight } = p;
@@ -295,30 +298,55 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
     memo[key] = slots;
     return score;
   };
+  /** At least the score of the side from corner ab to corner bc (on their shared line), or −Infinity when it reads no samples. */
+  const bound = (ab: number, bc: number): number => {
+    if (!bounded) return Infinity;
+    const end = endAt[ab];
+    const begin = beginAt[bc];
+    return end <= begin ? -Infinity : f[end] - f[begin] + SLACK;
+  };
   const best: QuadCandidate[] = [];
   // The score an outline must beat to enter the list.
   let bestScore = -Infinity;
   for (let a = 0; a < k; a++) {
+    closeCount.fill(-1, 0, k);
+    let listed = 0;
     for (let u = 0, nu = nextCount[a]; u < nu; u++) {
       const b = next[a * k + u];
-      const lab = low[a * k + b];
       for (let v = 0, nv = nextCount[b]; v < nv; v++) {
         const c = next[b * k + v];
-        const sb = side(a, b, c);
-        if (sb === -Infinity) continue;
-        const hbc = high[b * k + c];
+        const boundB = bound(a * k + b, b * k + c);
+        if (boundB === -Infinity) continue;
+        // Scored once an outline with this side may beat the list.
+        let sb = Number.NaN;
         const abc = reversed[a] + reversed[b] + reversed[c];
-        for (let z = 0, nz = nextCount[c]; z < nz; z++) {
-          const d = next[c * k + z];
-          if (!valid[d * k + a]) continue;
+        if (closeCount[c] < 0) {
+          closeStart[c] = listed;
+          for (let z = 0, nz = nextCount[c]; z < nz; z++) {
+            const d = next[c * k + z];
+            if (!valid[d * k + a]) continue;
+            close[listed] = d;
+            closeBound[listed++] = bound(c * k + d, d * k + a);
+          }
+          closeCount[c] = listed - closeStart[c];
+        }
+        for (let z = closeStart[c], end = z + closeCount[c]; z < end; z++) {
+          const d = close[z];
           if (abc + reversed[d] > p.maxReversed) continue;
-          // Bounds on the other sides first: most outlines cannot beat the list and need no more sides scored.
-          const bd = min(high[c * k + d], low[d * k + a]);
-          if (!(sb + hbc + bd + lab > bestScore)) continue;
+          // Bounds on the sides first: most outlines cannot beat the list and need no side scored.
+          const boundD = closeBound[z];
+          const boundC = bound(b * k + c, c * k + d);
+          const boundA = bound(d * k + a, a * k + b);
+          if (!(boundB + boundC + boundD + boundA > bestScore)) continue;
+          if (sb !== sb) {
+            sb = side(a, b, c);
+            if (sb === -Infinity) break;
+          }
+          if (!(sb + boundC + boundD + boundA > bestScore)) continue;
           const s1 = sb + side(b, c, d);
-          if (!(s1 + bd + lab > bestScore)) continue;
+          if (!(s1 + boundD + boundA > bestScore)) continue;
           const s2 = s1 + side(c, d, a);
-          if (!(s2 + lab > bestScore)) continue;
+          if (!(s2 + boundA > bestScore)) continue;
           const sum = s2 + side(d, a, b);
           // The outline's quality scales its length score (at most 1), so the sum bounds the total.
           if (!(sum > bestScore)) continue;
