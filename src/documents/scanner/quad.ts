@@ -152,6 +152,9 @@ interface Scratch {
    */
   close: Int32Array;
   closeBound: Float64Array;
+  /** Per listed d: where side c begins at corner (c, d), and where side a ends at corner (d, a), in the profiles. */
+  closeBeginC: Int32Array;
+  closeEndA: Int32Array;
   closeStart: Int32Array;
   closeCount: Int32Array;
   reversed: Uint8Array;
@@ -178,6 +181,8 @@ function scratchFor(k: number): Scratch {
     nextCount: new Int32Array(k),
     close: new Int32Array(k * k),
     closeBound: new Float64Array(k * k),
+    closeBeginC: new Int32Array(k * k),
+    closeEndA: new Int32Array(k * k),
     closeStart: new Int32Array(k),
     closeCount: new Int32Array(k),
     reversed: new Uint8Array(k),
@@ -202,7 +207,7 @@ function profileSpace(lines: Oriented[]) {
 function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: number): QuadCandidate[] {
   const k = lines.length;
   const ws = scratchFor(k);
-  const { valid, cx, cy, sine, endAt, beginAt, memo, next, nextCount, reversed, close, closeBound, closeStart, closeCount } = ws;
+  const { valid, cx, cy, sine, endAt, beginAt, memo, next, nextCount, reversed, close, closeBound, closeBeginC, closeEndA, closeStart, closeCount } = ws;
   let { touched, scores, stats } = ws;
   let used = 0;
   let slots = 0;
@@ -299,12 +304,8 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
     return score;
   };
   /** At least the score of the side from corner ab to corner bc (on their shared line), or −Infinity when it reads no samples. */
-  const bound = (ab: number, bc: number): number => {
-    if (!bounded) return Infinity;
-    const end = endAt[ab];
-    const begin = beginAt[bc];
-    return end <= begin ? -Infinity : f[end] - f[begin] + SLACK;
-  };
+  const bound = (ab: number, bc: number): number => span(endAt[ab], beginAt[bc]);
+  const span = (end: number, begin: number): number => (!bounded ? Infinity : end <= begin ? -Infinity : f[end] - f[begin] + SLACK);
   const best: QuadCandidate[] = [];
   // The score an outline must beat to enter the list.
   let bestScore = -Infinity;
@@ -326,17 +327,21 @@ function search(lines: Oriented[], w: number, h: number, p: QuadParams, count: n
             const d = next[c * k + z];
             if (!valid[d * k + a]) continue;
             close[listed] = d;
+            closeBeginC[listed] = beginAt[c * k + d];
+            closeEndA[listed] = endAt[d * k + a];
             closeBound[listed++] = bound(c * k + d, d * k + a);
           }
           closeCount[c] = listed - closeStart[c];
         }
+        const endC = endAt[b * k + c];
+        const beginA = beginAt[a * k + b];
         for (let z = closeStart[c], end = z + closeCount[c]; z < end; z++) {
           const d = close[z];
           if (abc + reversed[d] > p.maxReversed) continue;
           // Bounds on the sides first: most outlines cannot beat the list and need no side scored.
           const boundD = closeBound[z];
-          const boundC = bound(b * k + c, c * k + d);
-          const boundA = bound(d * k + a, a * k + b);
+          const boundC = span(endC, closeBeginC[z]);
+          const boundA = span(closeEndA[z], beginA);
           if (!(boundB + boundC + boundD + boundA > bestScore)) continue;
           if (sb !== sb) {
             sb = side(a, b, c);
