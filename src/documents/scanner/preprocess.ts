@@ -12,9 +12,10 @@ const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
  */
 export function downscaleGrey(frame: RgbaImage, k: number, out: Float32Array, acc: Float32Array, ow: number, oh: number, maxWeight = 0, chromaWeight = 0): void {
   const { data, width } = frame;
-  if (chromaWeight === 0 && k === 2 && LITTLE_ENDIAN && data.byteOffset % 4 === 0) {
+  if (k === 2 && LITTLE_ENDIAN && data.byteOffset % 4 === 0 && (chromaWeight === 0 || maxWeight === 0)) {
     // Signed words: an unsigned word past 2^31 (any opaque pixel) would be read as a float.
     const px = new Int32Array(data.buffer, data.byteOffset, (data.length / 4) | 0);
+    if (chromaWeight > 0) return halveWithChroma(px, width, out, ow, oh, chromaWeight);
     return maxWeight === 0 ? halveLuma(px, width, out, ow, oh) : halveWithMax(px, width, out, ow, oh, maxWeight);
   }
   const norm = 1 / (256 * k * k);
@@ -85,6 +86,33 @@ function halveWithMax(px: Int32Array, width: number, out: Float32Array, ow: numb
       out[row + ox] = luma * wl + top * wm;
     }
   }
+}
+
+function halveWithChroma(px: Int32Array, width: number, out: Float32Array, ow: number, oh: number, chromaWeight: number): void {
+  const wc = chromaWeight / 4;
+  for (let oy = 0; oy < oh; oy++) {
+    let p = oy * 2 * width;
+    let q = p + width;
+    const row = oy * ow;
+    for (let ox = 0; ox < ow; ox++, p += 2, q += 2) {
+      const a = px[p];
+      const b = px[p + 1];
+      const c = px[q];
+      const d = px[q + 1];
+      const luma = lumaOf(a) + lumaOf(b) + lumaOf(c) + lumaOf(d);
+      const chroma = chromaOf(a) + chromaOf(b) + chromaOf(c) + chromaOf(d);
+      out[row + ox] = luma * (1 / 1024) - chroma * wc;
+    }
+  }
+}
+
+function chromaOf(v: number): number {
+  const r = v & 255;
+  const g = (v >>> 8) & 255;
+  const b = (v >>> 16) & 255;
+  const rg = r > g ? r - g : g - r;
+  const bg = b > g ? b - g : g - b;
+  return rg > bg ? rg : bg;
 }
 
 function lumaOf(v: number): number {
