@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist-web/', 'dist-native/', '.expo/', 'test-results/', 'playwright-report/', 'bench/out/', 'public/'] },
+  { ignores: ['node_modules/', 'dist-web/', 'dist-web-prod/', 'dist-native/', '.expo/', 'test-results/', 'playwright-report/', 'bench/out/', 'public/'] },
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },

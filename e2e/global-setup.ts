@@ -6,9 +6,11 @@ import { serveExport } from './support/staticServer';
 
 // Serves the web export and the local service (in memory, seeded) for the browser tests; returns the teardown.
 export default async function globalSetup() {
-  const root = join(__dirname, '..', 'dist-web');
+  // The development export, or another one named by E2E_WEB_DIR (the production build).
+  const dir = process.env.E2E_WEB_DIR ?? 'dist-web';
+  const root = join(__dirname, '..', dir);
   if (!existsSync(join(root, 'index.html'))) {
-    throw new Error('No web export in dist-web: run "npm run export:web" first.');
+    throw new Error(`No web export in ${dir}: run "npm run export:web" first (or "npm run export:web:prod" for dist-web-prod).`);
   }
   const web = await serveExport(root);
   // With the large company (50,000 contacts), which takes about a second to generate.

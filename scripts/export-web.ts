@@ -101,5 +101,7 @@ if (require.main === module) {
   // Settings from the environment win, so that one export can point elsewhere.
   const local = localSettings(E2E_SERVICE_PORT);
   const fromEnv = Object.fromEntries(Object.keys(local).flatMap((name) => (process.env[name] ? [[name, process.env[name]]] : [])));
-  process.exit(exportWeb({ settings: { ...local, ...fromEnv }, outputDir: 'dist-web', dev: true }).status);
+  // --production: the build users get (minified, split, tree-shaken), for the same journeys.
+  const production = process.argv.includes('--production');
+  process.exit(exportWeb({ settings: { ...local, ...fromEnv }, outputDir: production ? 'dist-web-prod' : 'dist-web', dev: !production }).status);
 }
