@@ -6,9 +6,10 @@ import { Colors, Fonts, FontSizes, scaleSize } from '../../shell/theme';
 
 type Load = () => Promise<{ default: ComponentType<object> }>;
 
-// A screen's file that could not be fetched (the network went away before it was): the
-// screen says so and offers another try, instead of the whole app going blank.
-class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+// A file that could not be fetched (the network went away before it was) shows what
+// `failed` gives in its place, instead of the whole app going blank; `retry` renders the
+// children again.
+export class FetchFailure extends Component<{ children: ReactNode; failed: (retry: () => void) => ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -20,34 +21,18 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.centre} testID="screen-load-failed">
-        <Text style={styles.notice}>{strings.screenNotLoaded}</Text>
-        <MenuButton
-          title={strings.tryAgain}
-          testID="screen-load-retry"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        />
-      </View>
-    );
+    return this.state.failed ? this.props.failed(() => this.setState({ failed: false })) : this.props.children;
   }
 }
 
-// A part of a screen's header whose file could not be fetched: left out, the screen stays.
-export class LeftOutOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
+// A screen whose file could not be fetched says so and offers another try.
+function ScreenNotLoaded({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="screen-load-failed">
+      <Text style={styles.notice}>{strings.screenNotLoaded}</Text>
+      <MenuButton title={strings.tryAgain} testID="screen-load-retry" onPress={onRetry} />
+    </View>
+  );
 }
 
 // A screen whose code loads when it is first opened (its own file in the web build),
@@ -62,7 +47,16 @@ export function lazyScreen(load: Load): ComponentType<object> {
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadFailure onRetry={retry}>
+      <FetchFailure
+        failed={(again) => (
+          <ScreenNotLoaded
+            onRetry={() => {
+              again();
+              retry();
+            }}
+          />
+        )}
+      >
         <Suspense
           fallback={
             <View style={styles.centre} testID="screen-loading">
@@ -72,7 +66,7 @@ export function lazyScreen(load: Load): ComponentType<object> {
         >
           <Screen {...props} />
         </Suspense>
-      </LoadFailure>
+      </FetchFailure>
     );
   }
   return LazyScreen;
