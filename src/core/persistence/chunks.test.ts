@@ -43,17 +43,28 @@ describe('chunk plans', () => {
     expect(plan.layout.chunks.filter((c) => !kept.has(c.seq))).toEqual(plan.fresh);
   });
 
+  const front = (l: readonly unknown[], r: unknown) => [r, ...l];
+  const end = (l: readonly unknown[], r: unknown) => [...l, r];
+  // Frozen as the reducers hand them: each plan compares with the copy the last one kept.
   test.each([
-    ['at the front', (l: unknown[], r: unknown) => [r, ...l]],
-    ['at the end', (l: unknown[], r: unknown) => [...l, r]],
-  ])('records added one by one %s are cut as the whole list would be', (_where, add) => {
-    let list: unknown[] = base;
+    ['at the front', front, false],
+    ['at the end', end, false],
+    ['at the front of frozen lists', front, true],
+    ['at the end of frozen lists, every tenth replaced', (l: readonly unknown[], r: unknown) => end(l, r).map((x, i) => (i % 10 ? x : { ...(x as object) })), true],
+  ])('records added one by one %s are cut as the whole list would be, each name holding its records', (_where, add, freeze) => {
+    let list: readonly unknown[] = base;
     let plan = first;
+    // What each chunk name holds, as written when it was fresh.
+    const stored = new Map(first.layout.chunks.map((c) => [c.seq, chunkRecords(base, c)]));
     for (let id = 1; id <= 200; id++) {
       list = add(list, { id: -id });
+      if (freeze) Object.freeze(list);
       plan = planList(list, plan.layout, newSeq);
+      for (const c of plan.fresh) stored.set(c.seq, chunkRecords(list, c));
     }
-    expect(flat(list, plan)).toEqual(list);
+    const written = plan.layout.chunks.flatMap((c) => stored.get(c.seq)!);
+    expect(written).toHaveLength(list.length);
+    expect(written.every((r, i) => r === list[i])).toBe(true);
     expect(cuts(plan)).toEqual(cuts(planList(list, undefined, newSeq)));
   });
 

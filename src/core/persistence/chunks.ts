@@ -16,6 +16,8 @@ export interface StoredChunk {
 // How a list was last stored: the list itself (to compare with) and its chunks in order.
 export interface ListLayout {
   list: readonly unknown[];
+  // The same records in a plain array, when `list` is frozen: what the next plan compares.
+  plain?: readonly unknown[];
   chunks: StoredChunk[];
 }
 
@@ -98,7 +100,8 @@ function sameSuffix(a: readonly unknown[], b: readonly unknown[], n: number): nu
   return i;
 }
 
-// Spread, not slice: slice takes a slow path on frozen arrays.
+// Every read of a frozen array's elements takes a slow path (several times slower than a
+// plain array's); spread, not slice, which is slower still.
 const unfrozen = (list: readonly unknown[]) => (Object.isFrozen(list) ? [...list] : list);
 
 const sameRange = (a: readonly unknown[], aStart: number, b: readonly unknown[], bStart: number, count: number) => {
@@ -111,14 +114,15 @@ const sameRange = (a: readonly unknown[], aStart: number, b: readonly unknown[],
 // records came back unchanged keeps its name.
 export function planList(list: readonly unknown[], previous: ListLayout | undefined, newSeq: () => string): ChunkPlan {
   if (previous && previous.list === list) return { layout: previous, fresh: [], dropped: [], head: previous.chunks.length, tail: 0 };
-  if (!previous || previous.chunks.length === 0) {
-    const chunks = cut(list, 0, list.length).map((r) => ({ seq: newSeq(), ...r }));
-    return { layout: { list, chunks }, fresh: chunks, dropped: [], head: 0, tail: 0 };
-  }
-  // The reducers' frozen lists are read through plain copies: loops that see both kinds of
-  // array read each element several times slower, and copying a list costs less than that.
-  const old = unfrozen(previous.list);
+  // The reducers' frozen lists are read through plain copies, each copied once: the copy is
+  // kept with the layout for the next plan.
   const cur = unfrozen(list);
+  const plain = cur === list ? undefined : cur;
+  if (!previous || previous.chunks.length === 0) {
+    const chunks = cut(cur, 0, cur.length).map((r) => ({ seq: newSeq(), ...r }));
+    return { layout: { list, plain, chunks }, fresh: chunks, dropped: [], head: 0, tail: 0 };
+  }
+  const old = previous.plain ?? unfrozen(previous.list);
   const shorter = Math.min(old.length, cur.length);
   const prefix = samePrefix(old, cur, shorter);
   const suffix = sameSuffix(old, cur, shorter - prefix);
@@ -172,7 +176,7 @@ export function planList(list: readonly unknown[], previous: ListLayout | undefi
   const tail = before.slice(after);
   if (delta !== 0) for (let i = 0; i < tail.length; i++) tail[i] = { seq: tail[i]!.seq, start: tail[i]!.start + delta, count: tail[i]!.count };
   const dropped = before.slice(first, after).filter((_c, i) => taken[i] === 0);
-  return { layout: { list, chunks: before.slice(0, first).concat(middle, tail) }, fresh, dropped, head: first, tail: tail.length };
+  return { layout: { list, plain, chunks: before.slice(0, first).concat(middle, tail) }, fresh, dropped, head: first, tail: tail.length };
 }
 
 // The first chunk from `from` on for which `reached` holds, or chunks.length; `reached`

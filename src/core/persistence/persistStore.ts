@@ -166,9 +166,10 @@ export function persistStore(
   const restored = (async () => {
     // Before any write of this run: temporary files are only ever left by an interrupted one.
     await engine.removeLeftovers().catch((e: Error) => log(`persistence: cannot delete leftovers: ${e.message}`));
-    const [keys, values] = await Promise.all([
+    const [keys, values, storedOwners] = await Promise.all([
       engine.keys().catch((e: Error) => (log(`persistence: cannot list the stored keys: ${e.message}`), null)),
       Promise.all(KEPT_SLICES.map((slice) => readSlice(slice))),
+      owners.read(),
     ]);
     if (keys) await slices.tidy(keys, new Set(KEPT_SLICES.filter((s) => !notRead.has(s))));
     const payload: Record<string, unknown> = {};
@@ -182,7 +183,7 @@ export function persistStore(
     // Without the accounts, the owners list cannot tell which secrets are orphaned.
     if (!notRead.has('authentication')) {
       await owners
-        .restore(writtenTokens.keys())
+        .restore(storedOwners, writtenTokens.keys())
         .catch((e: Error) => log(`persistence: cannot delete the secrets of removed accounts: ${e.message}`));
     }
     if (notRead.size > 0) {

@@ -11,12 +11,17 @@ export function createTokenOwners(engine: KeyValueEngine, secrets: SecretStore) 
   let owners = new Set<string>();
   const save = () => engine.setItem(TOKEN_OWNERS_KEY, encodeSlice([...owners]));
 
+  // The stored list, or null when there is none or it cannot be read.
   async function read(): Promise<string[] | null> {
-    const text = await engine.getItem(TOKEN_OWNERS_KEY);
-    if (text === null) return null;
-    const { d } = parseStored(text);
-    if (!Array.isArray(d) || !d.every((k) => typeof k === 'string')) throw new Error('unreadable list of token owners');
-    return d;
+    try {
+      const text = await engine.getItem(TOKEN_OWNERS_KEY);
+      if (text === null) return null;
+      const { d } = parseStored(text);
+      return Array.isArray(d) && d.every((k) => typeof k === 'string') ? d : null;
+    } catch {
+      // Only the restored accounts are known.
+      return null;
+    }
   }
 
   // Deletes the secrets of accounts the restored state no longer has (a crash between the
@@ -38,14 +43,10 @@ export function createTokenOwners(engine: KeyValueEngine, secrets: SecretStore) 
       await save();
     },
     keepOnly,
-    async restore(current: Iterable<string>): Promise<void> {
+    // The list's read starts with the slices' reads, off the restore's critical path.
+    read,
+    async restore(stored: string[] | null, current: Iterable<string>): Promise<void> {
       const accounts = [...current];
-      let stored: string[] | null = null;
-      try {
-        stored = await read();
-      } catch {
-        // Unreadable: only the restored accounts are known.
-      }
       // A state written before this list existed names exactly its accounts' secrets.
       owners = new Set([...(stored ?? []), ...accounts]);
       if (owners.size !== (stored ?? []).length) await save();
