@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_A, addAccountDirectly } from './support/signIn';
 import { waitForRestored } from './support/store';
+import { facesNotLoaded } from './support/fonts';
 
 // The font files the page fetches, by file name without the hash, with their counts, and their kinds.
 function fontRequests(page: Page) {
@@ -26,11 +27,14 @@ const faceRules = (page: Page) =>
   );
 
 const FIRST = ['FontAwesome5_Solid', 'Lato_400Regular', 'Lato_700Bold', 'Lato_900Black'];
+const LATER = ['FontAwesome5_Regular', 'Lato_100Thin', 'Lato_300Light', 'Lato_400Regular_Italic'];
 
-test('the first faces are fetched at once, the others only when drawn, each once and all swapped in', async ({ page }) => {
+test('the first faces are fetched at once, the others after the first screen is drawn, each once and all swapped in', async ({ page }) => {
   await page.goto('/');
   await waitForRestored(page);
   await addAccountDirectly(page, COMPANY_A);
+  // The first page's own fetches of the later faces are not the reloaded page's.
+  await expect.poll(() => facesNotLoaded(page)).toEqual([]);
 
   const { seen: fetched, kinds } = fontRequests(page);
   // The browser cache would hide a second fetch of the same file.
@@ -38,15 +42,24 @@ test('the first faces are fetched at once, the others only when drawn, each once
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.reload();
   await expect(page.getByTestId(`company-page-${COMPANY_A.token}`)).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => facesNotLoaded(page)).toEqual([]);
 
   const files = [...fetched.keys()].sort();
-  expect(files).toEqual(expect.arrayContaining(FIRST));
-  // The start screen draws no italic, no hairline and no brand icon.
-  expect(files.filter((f) => /Italic|Thin|Brands/.test(f))).toEqual([]);
+  expect(files).toEqual(expect.arrayContaining([...FIRST, ...LATER]));
+  // No brand icon is drawn anywhere.
+  expect(files.filter((f) => /Brands/.test(f))).toEqual([]);
   expect([...fetched].filter(([, count]) => count > 1)).toEqual([]);
   // The export's compressed files, not the TrueType fallbacks.
   expect([...kinds]).toEqual(['woff2']);
+  // The start screen draws no italic and no hairline: those wait until it is on the glass.
+  const early = await page.evaluate((later) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => later.some((f) => r.name.includes(`/${f}.`)) && r.startTime < paint)
+      .map((r) => r.name);
+  }, LATER);
+  expect(early).toEqual([]);
 
   const rules = await faceRules(page);
   expect(rules.filter((r) => r.display !== 'swap')).toEqual([]);

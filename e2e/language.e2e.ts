@@ -2,6 +2,7 @@ import { expect, test, type Browser } from '@playwright/test';
 import { COMPANY_A, addAccountDirectly } from './support/signIn';
 import { expectAccessible } from './support/axe';
 import { waitForRestored } from './support/store';
+import { facesNotLoaded } from './support/fonts';
 
 const SHOTS = 'test-results/screens';
 
@@ -74,5 +75,21 @@ test('a change of the browser language switches the open app', async ({ browser 
   await expect(page.getByTestId('start-my-accounts')).toContainText(TEXTS.fr.myAccounts);
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expectAccessible(page, 'start (after a change to fr)');
+  await context.close();
+});
+
+// The other languages' texts and the faces no screen has drawn yet are fetched once the
+// first screen is drawn: a page that lost its network since still switches and draws them.
+test('a page that has lost its network still changes its language and has every face', async ({ browser }) => {
+  const { context, page } = await signedInPage(browser, 'en-GB');
+  await expect.poll(() => facesNotLoaded(page)).toEqual([]);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['de-DE'] });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.getByTestId('start-my-accounts')).toContainText(TEXTS.de.myAccounts);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await context.close();
 });

@@ -50,6 +50,12 @@ function setLanguage(language: LanguageCode): void {
   );
 }
 
+// In the browser the other languages' texts are files of their own: fetched ahead, so that
+// a change of language made after the network went away still switches.
+export function prefetchLanguages(): void {
+  for (const language of AVAILABLE_LANGUAGES) void loadTable(language).catch(() => undefined);
+}
+
 function show(language: LanguageCode, next: StringsTable): void {
   const first = !table;
   if (first) defineKeys(next);

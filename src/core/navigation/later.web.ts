@@ -1,3 +1,4 @@
+import { prefetchLanguages } from '../../i18n';
 import { firstScreenDrawn } from '../../platform/splash';
 import type { LaterActionsModule, LaterName, LaterPart } from './later';
 
@@ -14,9 +15,11 @@ export const loadLater =
 export const loadLaterActions = (): Promise<LaterActionsModule> => import('./laterCode').then(({ actions }) => actions);
 
 // Fetched once the first screen is drawn, not first when a later screen opens: a page that
-// lost its network since it loaded still opens the contacts, time tracking and documents.
+// lost its network since it loaded still opens the contacts, time tracking and documents,
+// and still changes its language.
 export function prefetchLater(): void {
   void firstScreenDrawn()
     .then(() => import('./laterCode'))
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .then(prefetchLanguages);
 }

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { firstScreenDrawn } from '../splash';
 import type { FontPlan } from './types';
 
 // The font loader's own sheet: a face declared there counts as loaded for it (the icons
@@ -17,8 +18,14 @@ function sources(uri: string): string {
 const faceRule = (family: string, file: number) =>
   `@font-face{font-family:${JSON.stringify(family)};src:${sources(Asset.fromModule(file).uri)};font-display:swap}`;
 
+const fetchFace = (family: string) =>
+  document.fonts?.load(`1em ${JSON.stringify(family)}`).catch((error: unknown) => {
+    console.log(`loading the font ${family} failed: ${error instanceof Error ? error.message : String(error)}`);
+  });
+
 // Nothing waits for a font: text draws in the fallback face and swaps when the file
-// arrives. The first faces are fetched now; a later face when text of it is drawn.
+// arrives. The first faces are fetched now, the others once the first screen is drawn
+// (a page that has lost its network since still draws them).
 export function loadFonts({ first, later }: FontPlan): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
   let sheet = document.getElementById(SHEET_ID);
@@ -29,10 +36,9 @@ export function loadFonts({ first, later }: FontPlan): Promise<void> {
   }
   const faces = { ...first, ...later };
   sheet.appendChild(document.createTextNode(Object.entries(faces).map(([family, file]) => faceRule(family, file)).join('\n')));
-  for (const family of Object.keys(first)) {
-    document.fonts?.load(`1em ${JSON.stringify(family)}`).catch((error: unknown) => {
-      console.log(`loading the font ${family} failed: ${error instanceof Error ? error.message : String(error)}`);
-    });
-  }
+  for (const family of Object.keys(first)) void fetchFace(family);
+  void firstScreenDrawn().then(() => {
+    for (const family of Object.keys(later)) void fetchFace(family);
+  });
   return Promise.resolve();
 }
