@@ -165,7 +165,7 @@ function workspace(w: number, h: number, profileLines: number): Workspace {
     profileLines,
     grey: new Float32Array(n),
     smooth: new Float32Array(n),
-    tmp: new Float32Array(Math.max(n, w)),
+    tmp: new Float32Array(5 * w),
     gx: new Float32Array(n),
     gy: new Float32Array(n),
     magSq: new Float32Array(n),

@@ -1,4 +1,4 @@
-import { downscaleGrey } from './preprocess';
+import { blur5, downscaleGrey, sobel } from './preprocess';
 
 // The 2×2 fast paths read whole 32-bit pixels; a buffer at an odd offset takes the plain per-byte path.
 test.each([
@@ -41,4 +41,32 @@ test('colourfulness weighs against the grey level, so that nearly grey paper sta
   expect(neutral[0]).toBeCloseTo(plain[0], 3);
   // Less twice its largest difference from green.
   expect(neutral[1]).toBeCloseTo(plain[1] - 2 * 60, 3);
+});
+
+// The passes slide their taps along a row and keep blurred rows round: small sizes show a slip at an edge.
+test.each([
+  [4, 4],
+  [7, 5],
+  [9, 12],
+])('blur5 and sobel agree with their kernels applied directly (%p×%p)', (w, h) => {
+  const src = new Float32Array(w * h).map((_, i) => ((i * 7919) % 251) / 3);
+  const at = (x: number, y: number) => src[Math.min(h - 1, Math.max(0, y)) * w + Math.min(w - 1, Math.max(0, x))];
+  const taps = [1, 4, 6, 4, 1];
+  const smooth = new Float32Array(w * h);
+  blur5(src, smooth, new Float32Array(5 * w), w, h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      let s = 0;
+      for (let j = -2; j <= 2; j++) for (let i = -2; i <= 2; i++) s += taps[j + 2] * taps[i + 2] * at(x + i, y + j);
+      expect(smooth[y * w + x]).toBeCloseTo(s / 256, 3);
+    }
+  const [gx, gy, magSq] = [new Float32Array(w * h), new Float32Array(w * h), new Float32Array(w * h)];
+  sobel(src, gx, gy, magSq, w, h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const inside = x > 0 && y > 0 && x < w - 1 && y < h - 1;
+      const sx = inside ? (at(x + 1, y - 1) + 2 * at(x + 1, y) + at(x + 1, y + 1) - at(x - 1, y - 1) - 2 * at(x - 1, y) - at(x - 1, y + 1)) / 8 : 0;
+      const sy = inside ? (at(x - 1, y + 1) + 2 * at(x, y + 1) + at(x + 1, y + 1) - at(x - 1, y - 1) - 2 * at(x, y - 1) - at(x + 1, y - 1)) / 8 : 0;
+      expect([gx[y * w + x], gy[y * w + x], magSq[y * w + x]]).toEqual([expect.closeTo(sx, 3), expect.closeTo(sy, 3), expect.closeTo(sx * sx + sy * sy, 2)]);
+    }
 });

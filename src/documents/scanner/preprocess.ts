@@ -126,25 +126,47 @@ function topOf(v: number): number {
   return r > g ? (r > b ? r : b) : g > b ? g : b;
 }
 
-/** 5-tap binomial blur (1 4 6 4 1)/16 in both directions, edges repeated. Needs w, h ≥ 4. */
+/**
+ * 5-tap binomial blur (1 4 6 4 1)/16 in both directions, edges repeated. Needs w, h ≥ 4 and
+ * `tmp` of 5·w: rows blurred across are kept round in it, so that the pass down reads them warm.
+ */
 export function blur5(src: Float32Array, dst: Float32Array, tmp: Float32Array, w: number, h: number): void {
-  for (let y = 0; y < h; y++) {
-    const r = y * w;
-    const e = r + w - 1;
-    tmp[r] = (11 * src[r] + 4 * src[r + 1] + src[r + 2]) * 0.0625;
-    tmp[r + 1] = (5 * src[r] + 6 * src[r + 1] + 4 * src[r + 2] + src[r + 3]) * 0.0625;
-    for (let i = r + 2; i < e - 1; i++) tmp[i] = (src[i - 2] + src[i + 2] + 4 * (src[i - 1] + src[i + 1]) + 6 * src[i]) * 0.0625;
-    tmp[e - 1] = (src[e - 3] + 4 * src[e - 2] + 6 * src[e - 1] + 5 * src[e]) * 0.0625;
-    tmp[e] = (src[e - 2] + 4 * src[e - 1] + 11 * src[e]) * 0.0625;
+  for (let y = 0; y < h + 2; y++) {
+    if (y < h) blurAcross(src, tmp, y * w, (y % 5) * w, w);
+    if (y >= 2) blurDown(tmp, dst, y - 2, w, h);
   }
-  for (let y = 0; y < h; y++) {
-    const rm2 = (y > 1 ? y - 2 : 0) * w;
-    const rm1 = (y > 0 ? y - 1 : 0) * w;
-    const r = y * w;
-    const rp1 = (y < h - 1 ? y + 1 : h - 1) * w;
-    const rp2 = (y < h - 2 ? y + 2 : h - 1) * w;
-    for (let x = 0; x < w; x++) dst[r + x] = (tmp[rm2 + x] + tmp[rp2 + x] + 4 * (tmp[rm1 + x] + tmp[rp1 + x]) + 6 * tmp[r + x]) * 0.0625;
+}
+
+function blurAcross(src: Float32Array, tmp: Float32Array, r: number, t: number, w: number): void {
+  const e = r + w - 1;
+  const te = t + w - 1;
+  tmp[t] = (11 * src[r] + 4 * src[r + 1] + src[r + 2]) * 0.0625;
+  tmp[t + 1] = (5 * src[r] + 6 * src[r + 1] + 4 * src[r + 2] + src[r + 3]) * 0.0625;
+  // The five taps slide along the row: one new level read a pixel.
+  let a = src[r];
+  let b = src[r + 1];
+  let c = src[r + 2];
+  let d = src[r + 3];
+  for (let i = r + 2, o = t + 2; i < e - 1; i++, o++) {
+    const f = src[i + 2];
+    tmp[o] = (a + f + 4 * (b + d) + 6 * c) * 0.0625;
+    a = b;
+    b = c;
+    c = d;
+    d = f;
   }
+  tmp[te - 1] = (src[e - 3] + 4 * src[e - 2] + 6 * src[e - 1] + 5 * src[e]) * 0.0625;
+  tmp[te] = (src[e - 2] + 4 * src[e - 1] + 11 * src[e]) * 0.0625;
+}
+
+function blurDown(tmp: Float32Array, dst: Float32Array, y: number, w: number, h: number): void {
+  const rm2 = ((y > 1 ? y - 2 : 0) % 5) * w;
+  const rm1 = ((y > 0 ? y - 1 : 0) % 5) * w;
+  const r0 = (y % 5) * w;
+  const rp1 = ((y < h - 1 ? y + 1 : h - 1) % 5) * w;
+  const rp2 = ((y < h - 2 ? y + 2 : h - 1) % 5) * w;
+  const r = y * w;
+  for (let x = 0; x < w; x++) dst[r + x] = (tmp[rm2 + x] + tmp[rp2 + x] + 4 * (tmp[rm1 + x] + tmp[rp1 + x]) + 6 * tmp[r0 + x]) * 0.0625;
 }
 
 /**
@@ -162,17 +184,26 @@ export function sobel(src: Float32Array, gx: Float32Array, gy: Float32Array, mag
     const r = y * w;
     gx[r] = gy[r] = mag[r] = 0;
     gx[r + w - 1] = gy[r + w - 1] = mag[r + w - 1] = 0;
+    // The 3×3 window slides along the row: three new levels read a pixel, not eight.
+    let a = src[r - w];
+    let b = src[r];
+    let c = src[r + w];
+    let d = src[r - w + 1];
+    let e = src[r + 1];
+    let f = src[r + w + 1];
     for (let i = r + 1, end = r + w - 1; i < end; i++) {
-      const a = src[i - w - 1];
-      const b = src[i - w];
-      const c = src[i - w + 1];
-      const d = src[i - 1];
-      const f = src[i + 1];
-      const g = src[i + w - 1];
-      const hh = src[i + w];
+      const g = src[i - w + 1];
+      const hh = src[i + 1];
       const k = src[i + w + 1];
-      const sx = (c + 2 * f + k - a - 2 * d - g) * 0.125;
-      const sy = (g + 2 * hh + k - a - 2 * b - c) * 0.125;
+      // Columns left (a b c), middle (d e f), right (g hh k), top to bottom.
+      const sx = (g + 2 * hh + k - a - 2 * b - c) * 0.125;
+      const sy = (c + 2 * f + k - a - 2 * d - g) * 0.125;
+      a = d;
+      b = e;
+      c = f;
+      d = g;
+      e = hh;
+      f = k;
       gx[i] = sx;
       gy[i] = sy;
       mag[i] = sx * sx + sy * sy;
