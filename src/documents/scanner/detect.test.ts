@@ -29,6 +29,8 @@ const hardCases: [string, number, SceneOptions][] = [
   // Sides faint in grey: found once colourful pixels are darkened.
   ['a strongly blurred sheet', 2232, { family: 'blur' }],
   ['a sheet on a desk of its own brightness', 7523, { family: 'low-contrast' }],
+  // A small sheet whose faint border scores below the bar set for a sheet's usual size.
+  ['a small sheet, faint all round, on a desk of its own brightness', 7530, { family: 'low-contrast' }],
 ];
 
 describe('detectDocument', () => {
@@ -67,6 +69,9 @@ describe('detectDocument', () => {
     // Plain, grey and straight-edged, but dimmer than even a shaded sheet.
     ['a dim grey board on a dark desk', 7956, { empty: true, family: 'decoys' }],
     ['a dim grey board on dark marble', 7933, { empty: true, family: 'decoys' }],
+    // A light tile between grout lines is small, faint-edged and paper-bright, but the lines run on through it.
+    ['a light tiled floor round a book', 6118, { empty: true, family: 'decoys' }],
+    ['a light tiled floor round two pads', 6135, { empty: true, family: 'decoys' }],
   ] as [string, number, SceneOptions][])('reports nothing on %s without a sheet', (_, seed, options) => {
     expect(detectDocument(generateScene(seed, 640, 480, options).image)).toBeUndefined();
   });

@@ -63,6 +63,12 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
   weakEdgeScore: number;
   weakEdgeScale: number;
   /**
+   * The border length (working pixels) weakEdgeScore is set for. When no pass finds a sheet, an
+   * outline that raises no other doubt is judged by its score scaled up to this length: a small
+   * sheet's border holds fewer samples, not fainter ones.
+   */
+  faintPerimeter: number;
+  /**
    * Background edges running on through an outline (seenThrough, in mean sides) beyond
    * seenThroughFree add a unit of doubt per seenThroughScale: a sheet hides what lies under it,
    * while rows of print and a shadow's border crossing it account for a few.
@@ -128,6 +134,7 @@ export const DEFAULT_PARAMS: DetectParams = {
   maxDoubt: 1,
   weakEdgeScore: 160,
   weakEdgeScale: 60,
+  faintPerimeter: 600,
   seenThroughFree: 3,
   seenThroughScale: 3,
 };
@@ -181,6 +188,8 @@ function workspace(w: number, h: number, profileLines: number): Workspace {
 export interface Detection {
   rectangle: DetectedRectangle | undefined;
   candidate: QuadCandidate | null;
+  /** Where no sheet is found: the best outline doubted only for its faint edges, given its size (faintPerimeter). */
+  faint: QuadCandidate | null;
   /** Every outline ranked, best first by edge score. */
   candidates: QuadCandidate[];
   lines: Line[];
@@ -198,7 +207,13 @@ export const NEUTRAL_PASS: DetectParams = { ...DEFAULT_PARAMS, chromaWeight: 2, 
 
 /** The sheet's four corners in the frame's pixels, or undefined when no sheet is in view. */
 export function detectDocument(frame: RgbaImage): DetectedRectangle | undefined {
-  return detectWith(frame, DEFAULT_PARAMS).rectangle ?? detectWith(frame, COLOUR_PASS).rectangle ?? detectWith(frame, NEUTRAL_PASS).rectangle;
+  let faint: { q: QuadCandidate; scale: number; p: DetectParams } | null = null;
+  for (const p of [DEFAULT_PARAMS, COLOUR_PASS, NEUTRAL_PASS]) {
+    const found = detectWith(frame, p);
+    if (found.rectangle) return found.rectangle;
+    if (!faint && found.faint) faint = { q: found.faint, scale: found.scale, p };
+  }
+  return faint ? rectangleOf(frame, faint.q, faint.scale, faint.p) : undefined;
 }
 
 /** The detector with explicit parameters, and what it found before deciding (for tuning). */
@@ -219,11 +234,14 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const lines = candidateLines(ws, p, cx, cy);
   const quadParams = { ...p, minArea: p.minAreaShare * w * h };
   const candidates = bestQuads(lines, w, h, quadParams, p.candidates);
-  const candidate = pick(frame, candidates, lines, scale, p);
-  if (!candidate) return { rectangle: undefined, candidate, candidates, lines, scale };
-  const corners = refineCorners(frame, candidate, scale, p.maxChannelWeight);
-  const [topLeft, topRight, bottomRight, bottomLeft] = orderCorners(corners);
-  return { rectangle: { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width, height } }, candidate, candidates, lines, scale };
+  const { candidate, faint } = pick(frame, candidates, lines, scale, p);
+  const rectangle = candidate ? rectangleOf(frame, candidate, scale, p) : undefined;
+  return { rectangle, candidate, faint: candidate ? null : faint, candidates, lines, scale };
+}
+
+function rectangleOf(frame: RgbaImage, q: QuadCandidate, scale: number, p: DetectParams): DetectedRectangle {
+  const [topLeft, topRight, bottomRight, bottomLeft] = orderCorners(refineCorners(frame, q, scale, p.maxChannelWeight));
+  return { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width: frame.width, height: frame.height } };
 }
 
 function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number): Line[] {
@@ -309,19 +327,40 @@ function nearLine(lines: readonly Line[], nx: number, ny: number, c: number, cos
 /**
  * The best few outlines re-ranked by how much they look like one sheet of paper: the same colour
  * all round just inside, paper's brightness, colour and proportions, and edges clear enough to
- * trust (each unit of doubt weighs as a factor e against the edge score).
+ * trust (each unit of doubt weighs as a factor e against the edge score). Where none passes, the
+ * best outline whose only doubt is faint edges, judged for its size, is kept for when no pass finds one.
  */
-function pick(frame: RgbaImage, candidates: QuadCandidate[], lines: Line[], scale: number, p: DetectParams): QuadCandidate | null {
-  const ranked: { q: QuadCandidate; rank: number }[] = [];
+function pick(frame: RgbaImage, candidates: QuadCandidate[], lines: Line[], scale: number, p: DetectParams): { candidate: QuadCandidate | null; faint: QuadCandidate | null } {
+  const ranked: Ranked[] = [];
+  const faint: Ranked[] = [];
   for (const q of candidates) {
     if (q.minFraction < p.minSideFraction || q.fraction < p.minTotalFraction) continue;
     const corners = q.corners.map((c) => ({ x: c.x * scale, y: c.y * scale }));
-    q.doubt = paperDoubt(paperFeatures(frame, corners, q.sides.map((s) => s.reversed))) + Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale + Math.max(0, seenThrough(q, lines) - p.seenThroughFree) / p.seenThroughScale;
+    const looks = paperDoubt(paperFeatures(frame, corners, q.sides.map((s) => s.reversed))) + Math.max(0, seenThrough(q, lines) - p.seenThroughFree) / p.seenThroughScale;
+    q.doubt = looks + Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale;
+    const faintDoubt = Math.max(0, p.weakEdgeScore - q.score * Math.max(1, p.faintPerimeter / perimeter(q))) / p.weakEdgeScale;
     // Only outlines that could be a sheet compete: a bright rectangle that is not paper must not outrank the sheet.
-    if (!accept(q, p)) continue;
+    const sure = accept(q, p);
+    // The faint ones only count while no outline is sure.
+    const faintOnly = !sure && ranked.length === 0 && looks === 0 && faintDoubt < p.maxDoubt;
+    if (!sure && !faintOnly) continue;
     q.paper = paperConsistency(frame, corners, p.paperInset * scale);
-    ranked.push({ q, rank: q.score * Math.pow(q.paper, p.paperPower) * Math.exp(-q.doubt) });
+    const edges = q.score * Math.pow(q.paper, p.paperPower);
+    if (sure) ranked.push({ q, rank: edges * Math.exp(-q.doubt) });
+    if (looks === 0 && faintDoubt < p.maxDoubt) faint.push({ q, rank: edges * Math.exp(-faintDoubt) });
   }
+  const candidate = choose(ranked);
+  return { candidate, faint: candidate ? null : choose(faint) };
+}
+
+interface Ranked {
+  q: QuadCandidate;
+  rank: number;
+}
+
+const perimeter = (q: QuadCandidate) => q.corners.reduce((sum, c, i) => sum + Math.hypot(q.corners[(i + 1) % 4].x - c.x, q.corners[(i + 1) % 4].y - c.y), 0);
+
+function choose(ranked: Ranked[]): QuadCandidate | null {
   ranked.sort((a, b) => b.rank - a.rank);
   // Of two sheets overlapping, the one on top is meant: the lower one's outline is partly hidden.
   const top = ranked.find(({ q }) => !ranked.some((other) => other.q !== q && liesUnder(q, other.q)));
