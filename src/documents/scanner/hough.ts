@@ -41,6 +41,7 @@ export function vote(space: HoughSpace, edges: EdgeList, cx: number, cy: number)
   edges.indexed = false;
   // Each bin's entries by offset too, for the fits (see EdgeList.order).
   const cells = (rhoBins >> CELL_SHIFT) + 1;
+  const half = rhoMax + 0.5;
   if (edges.cellStart.length < ANGLE_BINS * (cells + 1)) edges.cellStart = new Int32Array(ANGLE_BINS * (cells + 1));
   if (cellOf.length < edges.x.length) cellOf = new Int32Array(edges.x.length);
   if (cellCursor.length < cells) cellCursor = new Int32Array(cells);
@@ -61,13 +62,13 @@ export function vote(space: HoughSpace, edges: EdgeList, cx: number, cy: number)
       if (d !== 0 || to - from < INDEXED_BIN) {
         for (let e = from; e < to; e++) {
           const rho = (edges.x[e] + off) * c + (edges.y[e] + offY) * s;
-          votes[row + Math.round(rho)] += edges.weight[e];
+          votes[row + nearest(rho, half, rhoMax)] += edges.weight[e];
         }
         continue;
       }
       for (let e = from; e < to; e++) {
         const rho = (edges.x[e] + off) * c + (edges.y[e] + offY) * s;
-        const r = Math.round(rho);
+        const r = nearest(rho, half, rhoMax);
         votes[row + r] += edges.weight[e];
         cell[e - from] = (r + rhoMax) >> CELL_SHIFT;
       }
@@ -95,6 +96,16 @@ export function vote(space: HoughSpace, edges: EdgeList, cx: number, cy: number)
   edges.cy = cy;
   edges.reach = rhoMax;
   edges.offsetZero = rhoMax;
+}
+
+/**
+ * Math.round(rho) for |rho| < rhoMax (half = rhoMax + 0.5), a good deal cheaper: the sum is
+ * positive, so it truncates to its floor; where rounding the sum carried it up to the next whole
+ * number, one is taken back.
+ */
+export function nearest(rho: number, half: number, rhoMax: number): number {
+  const r = ((rho + half) | 0) - rhoMax;
+  return rho < r - 0.5 ? r - 1 : r;
 }
 
 /**
