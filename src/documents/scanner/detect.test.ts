@@ -29,6 +29,9 @@ const hardCases: [string, number, SceneOptions][] = [
   // Sides faint in grey: found once colourful pixels are darkened.
   ['a strongly blurred sheet', 2232, { family: 'blur' }],
   ['a sheet on a desk of its own brightness', 7523, { family: 'low-contrast' }],
+  // The outline first closes on a row of print: the sheet's own lower side, beside it, is faint on the sheet below or lost in the checks.
+  ['a sheet lying partly on another, its lower side on it', 7644, { family: 'overlap' }],
+  ['gingham along the sheet\'s lower side', 1251, { family: 'desk' }],
   // A small sheet whose faint border scores below the bar set for a sheet's usual size.
   ['a small sheet, faint all round, on a desk of its own brightness', 7530, { family: 'low-contrast' }],
 ];

@@ -12,6 +12,7 @@ import { blur5, downscaleGrey, sobel } from './preprocess';
 import { paperConsistency } from './paper';
 import { liesUnder, liesWithin, seenThrough } from './occlusion';
 import { paperDoubt, paperFeatures } from './paperLook';
+import { besideSeeds, sameSides } from './beside';
 import { bestQuads, type QuadCandidate, type QuadParams } from './quad';
 import { intersect, refineSide } from './refine';
 import type { DetectedRectangle, RgbaImage } from './types';
@@ -78,6 +79,8 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
 }
 
 const deg = Math.PI / 180;
+/** Edges looked for beside each side of the winner (besideSeeds). */
+const BESIDE_PER_SIDE = 2;
 /**
  * A paper-like outline wholly inside the winner, ranked at least this share of it, is the sheet: the
  * larger one is then cloth or desk around it (print inside a sheet is not brighter than its margin).
@@ -223,7 +226,7 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const scale = Math.max(1, Math.round(Math.max(width, height) / p.workingSide));
   const w = Math.floor(width / scale);
   const h = Math.floor(height / scale);
-  const ws = workspace(w, h, p.maxPeaks + p.reversedLines);
+  const ws = workspace(w, h, p.maxPeaks + p.reversedLines + 4 * BESIDE_PER_SIDE);
   downscaleGrey(frame, scale, ws.grey, ws.tmp, w, h, p.maxChannelWeight, p.chromaWeight);
   blur5(ws.grey, ws.smooth, ws.tmp, w, h);
   sobel(ws.smooth, ws.gx, ws.gy, ws.magSq, w, h);
@@ -231,12 +234,21 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const cx = w / 2;
   const cy = h / 2;
   vote(ws.hough, ws.edges, cx, cy);
-  const lines = candidateLines(ws, p, cx, cy);
+  const { lines, offset } = candidateLines(ws, p, cx, cy);
   const quadParams = { ...p, minArea: p.minAreaShare * w * h };
   const candidates = bestQuads(lines, w, h, quadParams, p.candidates);
-  const { candidate, faint } = pick(frame, candidates, lines, scale, p);
+  const picked = pick(frame, candidates, lines, scale, p);
+  let { candidate } = picked;
+  if (candidate) {
+    // The winner with any of its sides moved onto an edge beside it: the sheet's own border, where a crease, a shadow or print gave that side.
+    const beside = besideLines(ws, candidate, lines, offset, p);
+    if (beside.length) {
+      const around = bestQuads([...candidate.sides, ...beside], w, h, quadParams, p.candidates).filter((q) => !candidates.some((c) => sameSides(c, q)));
+      if (around.length) candidate = pick(frame, [...candidates, ...around], lines, scale, p).candidate ?? candidate;
+    }
+  }
   const rectangle = candidate ? rectangleOf(frame, candidate, scale, p) : undefined;
-  return { rectangle, candidate, faint: candidate ? null : faint, candidates, lines, scale };
+  return { rectangle, candidate, faint: candidate ? null : picked.faint, candidates, lines, scale };
 }
 
 function rectangleOf(frame: RgbaImage, q: QuadCandidate, scale: number, p: DetectParams): DetectedRectangle {
@@ -244,7 +256,25 @@ function rectangleOf(frame: RgbaImage, q: QuadCandidate, scale: number, p: Detec
   return { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width: frame.width, height: frame.height } };
 }
 
-function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number): Line[] {
+/** Lines along the edges beside the outline's sides (besideSeeds): one already listed, or a new fit with its profiles from `offset` on. */
+function besideLines(ws: Workspace, q: QuadCandidate, lines: Line[], offset: number, p: DetectParams): Line[] {
+  const found: Line[] = [];
+  for (const seed of besideSeeds(ws.edges, q, BESIDE_PER_SIDE, p.minVotes)) {
+    let line = fitLine(ws.edges, seed.bin, seed.nx, seed.ny, seed.c, p.minInliers);
+    if (!line) continue;
+    const fit = line;
+    const known = lines.find((l) => l.nx * fit.nx + l.ny * fit.ny > 0.995 && Math.abs(l.c - fit.c) < 2);
+    if (known) line = known;
+    else {
+      offset += profileSupport(line, ws.gx, ws.gy, ws.smooth, ws.w, ws.h, p, ws.profiles, offset);
+      profileBusy(line, ws.busyMap, ws.w, ws.h, ws.profiles, line.prefix.byteOffset / 4);
+    }
+    if (!q.sides.includes(line) && !found.includes(line)) found.push(line);
+  }
+  return found;
+}
+
+function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number): { lines: Line[]; offset: number } {
   const { cos, sin } = ws.hough;
   const fitted: Line[] = [];
   let offset = 0;
@@ -288,7 +318,7 @@ function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number):
     offset += twin.count + 1;
     lines.push(twin);
   }
-  return lines;
+  return { lines, offset };
 }
 
 /**
