@@ -46,6 +46,7 @@ export function paperConsistency(frame: RgbaImage, corners: Coordinate[], inset:
 }
 
 function medianOf(xs: number[]): number {
-  const s = [...xs].sort((p, q) => p - q);
+  // In numeric order: a typed array sorts without calling back.
+  const s = Float64Array.from(xs).sort();
   return s[s.length >> 1];
 }

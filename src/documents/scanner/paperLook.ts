@@ -16,6 +16,9 @@ const STEP = 6;
 const GRID = 9;
 /** The long side over the short side of A4, Letter and A5 lie between 1.29 and 1.42; about this, in log. */
 const PAPER_ASPECT = 1.36;
+/** The interior's samples, kept between calls. */
+const sats = new Float64Array(GRID * GRID);
+const lumas = new Float64Array(GRID * GRID);
 
 export interface PaperFeatures {
   /** Median saturation ((max − min) / max) of the interior. */
@@ -107,8 +110,7 @@ export function paperFeatures(frame: RgbaImage, corners: readonly Coordinate[], 
     brighter += sideBrighter;
     if (sideSeen >= 4) worstSide = min(worstSide, sideBrighter / sideSeen);
   }
-  const sats: number[] = [];
-  const lumas: number[] = [];
+  let n = 0;
   for (let gu = 1; gu <= GRID; gu++) {
     for (let gv = 1; gv <= GRID; gv++) {
       const u = gu / (GRID + 1);
@@ -121,26 +123,27 @@ export function paperFeatures(frame: RgbaImage, corners: readonly Coordinate[], 
       const o = (iy * width + ix) * 4;
       const hi = max(data[o], data[o + 1], data[o + 2]);
       const lo = min(data[o], data[o + 1], data[o + 2]);
-      sats.push((hi - lo) / (hi + 1));
-      lumas.push(0.299 * data[o] + 0.587 * data[o + 1] + 0.114 * data[o + 2]);
+      sats[n] = (hi - lo) / (hi + 1);
+      lumas[n++] = 0.299 * data[o] + 0.587 * data[o + 1] + 0.114 * data[o + 2];
     }
   }
   const ratio = (lengths[0] + lengths[2]) / (lengths[1] + lengths[3]);
   return {
-    saturation: median(sats),
+    saturation: median(sats.subarray(0, n)),
     aspectOff: abs(abs(log(ratio)) - log(PAPER_ASPECT)),
     brighter: seen ? brighter / seen : 0,
     worstSide,
-    lit: percentile(lumas, 0.9),
+    lit: percentile(lumas.subarray(0, n), 0.9),
   };
 }
 
-function median(xs: number[]): number {
+function median(xs: Float64Array): number {
   return percentile(xs, 0.5);
 }
 
-function percentile(xs: number[], share: number): number {
+function percentile(xs: Float64Array, share: number): number {
   if (xs.length === 0) return 0;
-  xs.sort((p, q) => p - q);
+  // In numeric order: a typed array sorts without calling back.
+  xs.sort();
   return xs[floor(xs.length * share)];
 }
