@@ -25,8 +25,8 @@ export interface BesideSeed {
 let histogram = new Float32Array(0);
 
 /**
- * For each side not taken from its darker side, the `perSide` strongest offsets outside it (at
- * least `minVotes` of edge weight) at which edge pixels of the side's polarity line up along it,
+ * For each side, the `perSide` strongest offsets outside it (at
+ * least `minVotes` of edge weight) at which edge pixels brighter on the inside line up along it,
  * between its two neighbours: seeds for fitLine.
  */
 export function besideSeeds(edges: EdgeList, q: QuadCandidate, perSide: number, minVotes: number): BesideSeed[] {
@@ -37,8 +37,8 @@ export function besideSeeds(edges: EdgeList, q: QuadCandidate, perSide: number, 
   if (histogram.length < size) histogram = new Float32Array(size);
   const seeds: BesideSeed[] = [];
   for (let i = 0; i < 4; i++) {
+    // A side taken from its darker side too: its normal points inside all the same, as a sheet's own border's does.
     const side = q.sides[i];
-    if (side.reversed) continue;
     // Side i runs between sides i − 1 and i + 1, whose normals point inside.
     const before = q.sides[(i + 3) % 4];
     const after = q.sides[(i + 1) % 4];

@@ -32,6 +32,8 @@ const hardCases: [string, number, SceneOptions][] = [
   // The outline first closes on a row of print: the sheet's own lower side, beside it, is faint on the sheet below or lost in the checks.
   ['a sheet lying partly on another, its lower side on it', 7644, { family: 'overlap' }],
   ['gingham along the sheet\'s lower side', 1251, { family: 'desk' }],
+  // There the outline first closes on an edge seen from its darker side.
+  ['a creased sheet on checked cloth', 3057, { family: 'mixed' }],
   // A small sheet whose faint border scores below the bar set for a sheet's usual size.
   ['a small sheet, faint all round, on a desk of its own brightness', 7530, { family: 'low-contrast' }],
 ];
