@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppStore } from '../store/hooks';
 import { getHasAnyAccounts } from '../../accounts/selectors';
 import { kindOfBytes } from '../../documents/shared/selection';
+import { followStackDepth, type StackDepthFollower } from '../../platform/browserHistory';
 import { getFileStore } from '../../platform/files';
 import { startShareTarget, takeReceivedFiles } from '../../platform/shareTarget';
 import { unspecifiedError } from '../../shell/toasts';
@@ -78,7 +79,22 @@ export function Navigator() {
 
   useReceivedShares(ready, accountsNow);
 
-  const trackRoute = useCallback(() => setCurrentRouteName(navigationRef.getCurrentRoute()?.name), []);
+  const history = useRef<StackDepthFollower | null>(null);
+  useEffect(() => {
+    const follower = followStackDepth(() => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    });
+    history.current = follower;
+    return () => {
+      follower.stop();
+      history.current = null;
+    };
+  }, []);
+
+  const trackRoute = useCallback(() => {
+    setCurrentRouteName(navigationRef.getCurrentRoute()?.name);
+    history.current?.depthIs(navigationRef.getRootState()?.routes.length ?? 1);
+  }, []);
   const onReady = useCallback(() => {
     trackRoute();
     setIsReady(true);

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { COMPANY_A, addAccountDirectly } from './support/signIn';
+import { waitForRestored } from './support/store';
+
+// Playwright's goBack waits for a load that a move between entries of one page never makes.
+const back = (page: Page) => page.evaluate(() => history.back());
+
+// The address stays the app's root; the history holds a place for each screen above the first.
+test("the browser's back button goes back one screen, and the app's own moves keep the history in step", async ({ page }) => {
+  await page.goto('/');
+  await waitForRestored(page);
+  await addAccountDirectly(page, COMPANY_A);
+  await page.reload();
+  await waitForRestored(page);
+  const start = page.getByTestId('start-screen');
+  const form = page.getByTestId('contact-form');
+  const contacts = page.getByTestId('contacts-screen');
+
+  await page.getByTestId(`company-page-${COMPANY_A.token}`).getByTestId('start-contacts').click();
+  await expect(contacts).toBeVisible();
+  await page.getByTestId('add-contact').click();
+  await page.getByRole('menuitem', { name: 'New person' }).click();
+  await expect(form).toBeVisible();
+  const address = page.url();
+
+  await back(page);
+  await expect(form).toBeHidden();
+  await expect(contacts).toBeVisible();
+  expect(page.url()).toBe(address);
+  // Forward does not bring a screen back that the stack has left.
+  await page.evaluate(() => history.forward());
+  await expect(contacts).toBeVisible();
+  await expect(form).toBeHidden();
+  await back(page);
+  await expect(start).toBeVisible();
+  await expect(contacts).toBeHidden();
+
+  // The app's own back and home buttons: the history drops the places of the screens they leave.
+  await page.getByTestId('start-contacts').first().click();
+  await page.getByTestId('add-contact').click();
+  await page.getByRole('menuitem', { name: 'New person' }).click();
+  await expect(form).toBeVisible();
+  await page.getByTestId('header-back').click();
+  await expect(contacts).toBeVisible();
+  await page.getByTestId('header-home').click();
+  await expect(start).toBeVisible();
+  await page.getByTestId('start-my-accounts').click();
+  await expect(page.getByTestId('header-title')).toContainText('My tirlo Accounts');
+  await back(page);
+  await expect(start).toBeVisible();
+  await expect(page.getByTestId('header-title')).toHaveCount(0);
+});
