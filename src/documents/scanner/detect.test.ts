@@ -34,6 +34,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['gingham along the sheet\'s lower side', 1251, { family: 'desk' }],
   // There the outline first closes on an edge seen from its darker side.
   ['a creased sheet on checked cloth', 3057, { family: 'mixed' }],
+  // Closed on a row of print, an outline looks like paper; the paper runs on past it, as do the sheet's sides, to a border no brighter inside than the desk.
+  ['a sheet on a desk of its own brightness, a row of print across it', 3050, { family: 'mixed' }],
   // A small sheet whose faint border scores below the bar set for a sheet's usual size.
   ['a small sheet, faint all round, on a desk of its own brightness', 7530, { family: 'low-contrast' }],
 ];

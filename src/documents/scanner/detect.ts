@@ -13,6 +13,7 @@ import { paperConsistency } from './paper';
 import { liesUnder, liesWithin, seenThrough } from './occlusion';
 import { paperDoubt, paperFeatures } from './paperLook';
 import { besideSeeds, sameSides } from './beside';
+import { wholeSheet } from './extend';
 import { bestQuads, type QuadCandidate, type QuadParams } from './quad';
 import { intersect, refineSide } from './refine';
 import type { DetectedRectangle, RgbaImage } from './types';
@@ -243,8 +244,12 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
     // The winner with any of its sides moved onto an edge beside it: the sheet's own border, where a crease, a shadow or print gave that side.
     const beside = besideLines(ws, candidate, lines, offset, p);
     if (beside.length) {
-      const around = bestQuads([...candidate.sides, ...beside], w, h, quadParams, p.candidates).filter((q) => !candidates.some((c) => sameSides(c, q)));
+      const near = bestQuads([...candidate.sides, ...beside], w, h, quadParams, p.candidates);
+      const around = near.filter((q) => !candidates.some((c) => sameSides(c, q)));
       if (around.length) candidate = pick(frame, [...candidates, ...around], lines, scale, p).candidate ?? candidate;
+      // Where paper runs on past a side to an edge beside it, the outline was only part of the sheet.
+      const closed = near.filter((q) => q.minFraction >= p.minSideFraction && q.fraction >= p.minTotalFraction);
+      candidate = wholeSheet(frame, candidate, closed, scale, p.maxDoubt, (q) => Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale + Math.max(0, seenThrough(q, lines) - p.seenThroughFree) / p.seenThroughScale) ?? candidate;
     }
   }
   const rectangle = candidate ? rectangleOf(frame, candidate, scale, p) : undefined;
