@@ -32,8 +32,10 @@ const hardCases: [string, number, SceneOptions][] = [
   // The outline first closes on a row of print: the sheet's own lower side, beside it, is faint on the sheet below or lost in the checks.
   ['a sheet lying partly on another, its lower side on it', 7644, { family: 'overlap' }],
   ['gingham along the sheet\'s lower side', 1251, { family: 'desk' }],
-  // There the outline first closes on an edge seen from its darker side.
+  // The outline first closes on an edge seen from its darker side.
   ['a creased sheet on checked cloth', 3057, { family: 'mixed' }],
+  // Only a short stretch of the sheet's side beside the outline's lies in the frame.
+  ['checked cloth, the sheet\'s corner cut by the frame', 2030, { family: 'plaid' }],
   // Closed on a row of print, an outline looks like paper; the paper runs on past it, as do the sheet's sides, to a border no brighter inside than the desk.
   ['a sheet on a desk of its own brightness, a row of print across it', 3050, { family: 'mixed' }],
   // A small sheet whose faint border scores below the bar set for a sheet's usual size.

@@ -80,8 +80,9 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
 }
 
 const deg = Math.PI / 180;
-/** Edges looked for beside each side of the winner (besideSeeds). */
+/** Edges looked for beside each side of the winner (besideSeeds), and the fewest edge pixels that make one a line: fewer than minInliers, as they lie where the sheet's border can be. */
 const BESIDE_PER_SIDE = 2;
+const BESIDE_INLIERS = 10;
 /**
  * A paper-like outline wholly inside the winner, ranked at least this share of it, is the sheet: the
  * larger one is then cloth or desk around it (print inside a sheet is not brighter than its margin).
@@ -265,7 +266,7 @@ function rectangleOf(frame: RgbaImage, q: QuadCandidate, scale: number, p: Detec
 function besideLines(ws: Workspace, q: QuadCandidate, lines: Line[], offset: number, p: DetectParams): Line[] {
   const found: Line[] = [];
   for (const seed of besideSeeds(ws.edges, q, BESIDE_PER_SIDE, p.minVotes)) {
-    let line = fitLine(ws.edges, seed.bin, seed.nx, seed.ny, seed.c, p.minInliers);
+    let line = fitLine(ws.edges, seed.bin, seed.nx, seed.ny, seed.c, BESIDE_INLIERS);
     if (!line) continue;
     const fit = line;
     const known = lines.find((l) => l.nx * fit.nx + l.ny * fit.ny > 0.995 && Math.abs(l.c - fit.c) < 2);
