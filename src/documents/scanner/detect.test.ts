@@ -34,6 +34,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['gingham along the sheet\'s lower side', 1251, { family: 'desk' }],
   // The outline first closes on an edge seen from its darker side.
   ['a creased sheet on checked cloth', 3057, { family: 'mixed' }],
+  // Two sides first close short of the sheet's own.
+  ['a sheet lying partly on another, on checked cloth', 3048, { family: 'mixed' }],
   // Only a short stretch of the sheet's side beside the outline's lies in the frame.
   ['checked cloth, the sheet\'s corner cut by the frame', 2030, { family: 'plaid' }],
   // Closed on a row of print, an outline looks like paper; the paper runs on past it, as do the sheet's sides, to a border no brighter inside than the desk.

@@ -83,6 +83,8 @@ const deg = Math.PI / 180;
 /** Edges looked for beside each side of the winner (besideSeeds), and the fewest edge pixels that make one a line: fewer than minInliers, as they lie where the sheet's border can be. */
 const BESIDE_PER_SIDE = 2;
 const BESIDE_INLIERS = 10;
+/** Looks beside the sides, while the winner changes: two of its sides may have closed short. */
+const BESIDE_ROUNDS = 2;
 /**
  * A paper-like outline wholly inside the winner, ranked at least this share of it, is the sheet: the
  * larger one is then cloth or desk around it (print inside a sheet is not brighter than its margin).
@@ -228,7 +230,7 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const scale = Math.max(1, Math.round(Math.max(width, height) / p.workingSide));
   const w = Math.floor(width / scale);
   const h = Math.floor(height / scale);
-  const ws = workspace(w, h, p.maxPeaks + p.reversedLines + 4 * BESIDE_PER_SIDE);
+  const ws = workspace(w, h, p.maxPeaks + p.reversedLines + 4 * BESIDE_PER_SIDE * BESIDE_ROUNDS);
   downscaleGrey(frame, scale, ws.grey, ws.tmp, w, h, p.maxChannelWeight, p.chromaWeight);
   blur5(ws.grey, ws.smooth, ws.tmp, w, h);
   sobel(ws.smooth, ws.gx, ws.gy, ws.magSq, w, h);
@@ -241,17 +243,25 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const candidates = bestQuads(lines, w, h, quadParams, p.candidates);
   const picked = pick(frame, candidates, lines, scale, p);
   let { candidate } = picked;
-  if (candidate) {
+  const pool = [...candidates];
+  const known = [...lines];
+  let used = offset;
+  for (let round = 0; round < BESIDE_ROUNDS && candidate; round++) {
+    const before: QuadCandidate = candidate;
     // The winner with any of its sides moved onto an edge beside it: the sheet's own border, where a crease, a shadow or print gave that side.
-    const beside = besideLines(ws, candidate, lines, offset, p);
-    if (beside.length) {
-      const near = bestQuads([...candidate.sides, ...beside], w, h, quadParams, p.candidates);
-      const around = near.filter((q) => !candidates.some((c) => sameSides(c, q)));
-      if (around.length) candidate = pick(frame, [...candidates, ...around], lines, scale, p).candidate ?? candidate;
-      // Where paper runs on past a side to an edge beside it, the outline was only part of the sheet.
-      const closed = near.filter((q) => q.minFraction >= p.minSideFraction && q.fraction >= p.minTotalFraction);
-      candidate = wholeSheet(frame, candidate, closed, scale, p.maxDoubt, (q) => Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale + Math.max(0, seenThrough(q, lines) - p.seenThroughFree) / p.seenThroughScale) ?? candidate;
-    }
+    const found = besideLines(ws, candidate, known, used, p);
+    const beside = found.lines;
+    used = found.offset;
+    if (!beside.length) break;
+    for (const l of beside) if (!known.includes(l)) known.push(l);
+    const near = bestQuads([...candidate.sides, ...beside], w, h, quadParams, p.candidates);
+    const around = near.filter((q) => !pool.some((c) => sameSides(c, q)));
+    pool.push(...around);
+    if (around.length) candidate = pick(frame, pool, lines, scale, p).candidate ?? candidate;
+    // Where paper runs on past a side to an edge beside it, the outline was only part of the sheet.
+    const closed = near.filter((q) => q.minFraction >= p.minSideFraction && q.fraction >= p.minTotalFraction);
+    candidate = wholeSheet(frame, candidate, closed, scale, p.maxDoubt, (q) => Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale + Math.max(0, seenThrough(q, lines) - p.seenThroughFree) / p.seenThroughScale) ?? candidate;
+    if (candidate === before) break;
   }
   const rectangle = candidate ? rectangleOf(frame, candidate, scale, p) : undefined;
   return { rectangle, candidate, faint: candidate ? null : picked.faint, candidates, lines, scale };
@@ -262,8 +272,8 @@ function rectangleOf(frame: RgbaImage, q: QuadCandidate, scale: number, p: Detec
   return { topLeft, topRight, bottomRight, bottomLeft, dimensions: { width: frame.width, height: frame.height } };
 }
 
-/** Lines along the edges beside the outline's sides (besideSeeds): one already listed, or a new fit with its profiles from `offset` on. */
-function besideLines(ws: Workspace, q: QuadCandidate, lines: Line[], offset: number, p: DetectParams): Line[] {
+/** Lines along the edges beside the outline's sides (besideSeeds): one already known, or a new fit with its profiles from `offset` on (returned past them). */
+function besideLines(ws: Workspace, q: QuadCandidate, lines: Line[], offset: number, p: DetectParams): { lines: Line[]; offset: number } {
   const found: Line[] = [];
   for (const seed of besideSeeds(ws.edges, q, BESIDE_PER_SIDE, p.minVotes)) {
     let line = fitLine(ws.edges, seed.bin, seed.nx, seed.ny, seed.c, BESIDE_INLIERS);
@@ -277,7 +287,7 @@ function besideLines(ws: Workspace, q: QuadCandidate, lines: Line[], offset: num
     }
     if (!q.sides.includes(line) && !found.includes(line)) found.push(line);
   }
-  return found;
+  return { lines: found, offset };
 }
 
 function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number): { lines: Line[]; offset: number } {
