@@ -34,6 +34,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['gingham along the sheet\'s lower side', 1251, { family: 'desk' }],
   // The outline first closes on an edge seen from its darker side.
   ['a creased sheet on checked cloth', 3057, { family: 'mixed' }],
+  // No look is sure of any outline here; the faint one, with a side moved onto the edge beside it, is the whole sheet.
+  ['a creased sheet lying partly on another', 3006, { family: 'mixed' }],
   // Two sides first close short of the sheet's own.
   ['a sheet lying partly on another, on checked cloth', 3048, { family: 'mixed' }],
   // Only a short stretch of the sheet's side beside the outline's lies in the frame.

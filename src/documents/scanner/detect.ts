@@ -242,7 +242,9 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const quadParams = { ...p, minArea: p.minAreaShare * w * h };
   const candidates = bestQuads(lines, w, h, quadParams, p.candidates);
   const picked = pick(frame, candidates, lines, scale, p);
-  let { candidate } = picked;
+  // A faint outline, too, may be part of a sheet whose whole outline raises no doubt.
+  const start = picked.candidate ?? picked.faint;
+  let candidate = start;
   const pool = [...candidates];
   const known = [...lines];
   let used = offset;
@@ -263,6 +265,8 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
     candidate = wholeSheet(frame, candidate, closed, scale, p.maxDoubt, (q) => Math.max(0, p.weakEdgeScore - q.score) / p.weakEdgeScale + Math.max(0, seenThrough(q, lines) - p.seenThroughFree) / p.seenThroughScale) ?? candidate;
     if (candidate === before) break;
   }
+  // A faint outline that no look beside it improved stays one.
+  if (!picked.candidate && candidate === start) candidate = null;
   const rectangle = candidate ? rectangleOf(frame, candidate, scale, p) : undefined;
   return { rectangle, candidate, faint: candidate ? null : picked.faint, candidates, lines, scale };
 }
