@@ -57,19 +57,14 @@ function halveLuma(px: Int32Array, width: number, out: Float32Array, ow: number,
     let q = p + width;
     const row = oy * ow;
     for (let ox = 0; ox < ow; ox++, p += 2, q += 2) {
-      const a = px[p];
-      const b = px[p + 1];
-      const c = px[q];
-      const d = px[q + 1];
-      // Red and blue side by side in one word: four bytes' sum stays below 2^16.
-      const rb = (a & 0xff00ff) + (b & 0xff00ff) + (c & 0xff00ff) + (d & 0xff00ff);
-      const g = ((a >>> 8) & 255) + ((b >>> 8) & 255) + ((c >>> 8) & 255) + ((d >>> 8) & 255);
-      out[row + ox] = (77 * (rb & 0xffff) + 150 * g + 29 * (rb >>> 16)) * (1 / 1024);
+      out[row + ox] = lumaOf4(px[p], px[p + 1], px[q], px[q + 1]) * (1 / 1024);
     }
   }
 }
 
 function halveWithMax(px: Int32Array, width: number, out: Float32Array, ow: number, oh: number, maxWeight: number): void {
+  // All brightest channel: the luma term is nought, and need not be read.
+  if (maxWeight === 1) return halveTop(px, width, out, ow, oh);
   const wl = (1 - maxWeight) / 1024;
   const wm = maxWeight / 4;
   for (let oy = 0; oy < oh; oy++) {
@@ -81,7 +76,7 @@ function halveWithMax(px: Int32Array, width: number, out: Float32Array, ow: numb
       const b = px[p + 1];
       const c = px[q];
       const d = px[q + 1];
-      const luma = lumaOf(a) + lumaOf(b) + lumaOf(c) + lumaOf(d);
+      const luma = lumaOf4(a, b, c, d);
       const top = topOf(a) + topOf(b) + topOf(c) + topOf(d);
       out[row + ox] = luma * wl + top * wm;
     }
@@ -99,11 +94,28 @@ function halveWithChroma(px: Int32Array, width: number, out: Float32Array, ow: n
       const b = px[p + 1];
       const c = px[q];
       const d = px[q + 1];
-      const luma = lumaOf(a) + lumaOf(b) + lumaOf(c) + lumaOf(d);
+      const luma = lumaOf4(a, b, c, d);
       const chroma = chromaOf(a) + chromaOf(b) + chromaOf(c) + chromaOf(d);
       out[row + ox] = luma * (1 / 1024) - chroma * wc;
     }
   }
+}
+
+function halveTop(px: Int32Array, width: number, out: Float32Array, ow: number, oh: number): void {
+  for (let oy = 0; oy < oh; oy++) {
+    let p = oy * 2 * width;
+    let q = p + width;
+    const row = oy * ow;
+    for (let ox = 0; ox < ow; ox++, p += 2, q += 2) out[row + ox] = (topOf(px[p]) + topOf(px[p + 1]) + topOf(px[q]) + topOf(px[q + 1])) * 0.25;
+  }
+}
+
+/** Four pixels' summed luma, in 1/256 of a level. */
+function lumaOf4(a: number, b: number, c: number, d: number): number {
+  // Red and blue side by side in one word: four bytes' sum stays below 2^16.
+  const rb = (a & 0xff00ff) + (b & 0xff00ff) + (c & 0xff00ff) + (d & 0xff00ff);
+  const g = ((a >>> 8) & 255) + ((b >>> 8) & 255) + ((c >>> 8) & 255) + ((d >>> 8) & 255);
+  return 77 * (rb & 0xffff) + 150 * g + 29 * (rb >>> 16);
 }
 
 function chromaOf(v: number): number {
@@ -113,10 +125,6 @@ function chromaOf(v: number): number {
   const rg = r > g ? r - g : g - r;
   const bg = b > g ? b - g : g - b;
   return rg > bg ? rg : bg;
-}
-
-function lumaOf(v: number): number {
-  return 77 * (v & 255) + 150 * ((v >>> 8) & 255) + 29 * ((v >>> 16) & 255);
 }
 
 function topOf(v: number): number {
