@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COMPANY_A, addAccountDirectly } from './support/signIn';
+import { COMPANY_A, COMPANY_B, addAccountDirectly, expectSignInPage, signInInApp } from './support/signIn';
 import { waitForRestored } from './support/store';
 
 // Playwright's goBack waits for a load that a move between entries of one page never makes.
@@ -49,4 +49,25 @@ test("the browser's back button goes back one screen, and the app's own moves ke
   await back(page);
   await expect(start).toBeVisible();
   await expect(page.getByTestId('header-title')).toHaveCount(0);
+});
+
+// The sign-in frame's pages are entries of the history too: the app's move back past them
+// after a company is added lands on the start screen's own entry.
+test('after a company is added in the sign-in frame, back still goes back one screen', async ({ page }) => {
+  await page.goto('/');
+  await waitForRestored(page);
+  await signInInApp(page, COMPANY_A);
+  const start = page.getByTestId('start-screen');
+  await expect(start).toBeVisible();
+  await page.getByTestId('start-my-accounts').click();
+  await page.getByTestId('add-account').click();
+  await expectSignInPage(page);
+  await signInInApp(page, COMPANY_B);
+  await expect(page.getByTestId(`company-page-${COMPANY_B.token}`)).toBeVisible();
+
+  await page.getByTestId('start-my-accounts').click();
+  await expect(page.getByTestId('accounts-list')).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId('accounts-list')).toBeHidden();
+  await expect(start).toBeVisible();
 });
