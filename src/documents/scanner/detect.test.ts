@@ -44,6 +44,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['a sheet on a desk of its own brightness, a row of print across it', 3050, { family: 'mixed' }],
   // A small sheet whose faint border scores below the bar set for a sheet's usual size.
   ['a small sheet, faint all round, on a desk of its own brightness', 7530, { family: 'low-contrast' }],
+  // The checks along one side outnumber the peaks its direction keeps: the side's own is cut.
+  ['checked cloth crowding one side\'s direction', 2021, { family: 'plaid' }],
 ];
 
 describe('detectDocument', () => {

@@ -6,7 +6,7 @@
 // sheet / no sheet, refine the sides on the full frame, order the corners.
 import { createEdgeList, thinEdges, type EdgeList, type EdgeParams } from './edges';
 import { orderCorners } from './geometry';
-import { createHoughSpace, findPeaks, vote, type HoughSpace } from './hough';
+import { createHoughSpace, findPeaks, vote, type HoughSpace, type Peak } from './hough';
 import { fitLine, profileBusy, profileSupport, reversedLine, type Line, type ProfileBuffers, type ProfileParams } from './lines';
 import { blur5, downscaleGrey, sobel } from './preprocess';
 import { paperConsistency } from './paper';
@@ -14,6 +14,7 @@ import { liesUnder, liesWithin, seenThrough } from './occlusion';
 import { paperDoubt, paperFeatures } from './paperLook';
 import { besideSeeds, sameSides } from './beside';
 import { wholeSheet } from './extend';
+import { completingPeaks } from './complete';
 import { bestQuads, type QuadCandidate, type QuadParams } from './quad';
 import { intersect, refineSide } from './refine';
 import type { DetectedRectangle, RgbaImage } from './types';
@@ -90,6 +91,10 @@ const BESIDE_ROUNDS = 2;
  * larger one is then cloth or desk around it (print inside a sheet is not brighter than its margin).
  */
 const NESTED_SHARE = 0.2;
+/** The best outlines offered the peaks cut in their sides' directions (completingPeaks): how many, within how many bins, and at most how many lines. */
+const COMPLETE_OUTLINES = 5;
+const COMPLETE_BINS = 3;
+const COMPLETE_LINES = 12;
 
 export const DEFAULT_PARAMS: DetectParams = {
   workingSide: 320,
@@ -230,7 +235,7 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const scale = Math.max(1, Math.round(Math.max(width, height) / p.workingSide));
   const w = Math.floor(width / scale);
   const h = Math.floor(height / scale);
-  const ws = workspace(w, h, p.maxPeaks + p.reversedLines + 4 * BESIDE_PER_SIDE * BESIDE_ROUNDS);
+  const ws = workspace(w, h, p.maxPeaks + p.reversedLines + COMPLETE_LINES + 4 * BESIDE_PER_SIDE * BESIDE_ROUNDS);
   downscaleGrey(frame, scale, ws.grey, ws.tmp, w, h, p.maxChannelWeight, p.chromaWeight);
   blur5(ws.grey, ws.smooth, ws.tmp, w, h);
   sobel(ws.smooth, ws.gx, ws.gy, ws.magSq, w, h);
@@ -238,9 +243,18 @@ export function detectWith(frame: RgbaImage, p: DetectParams): Detection {
   const cx = w / 2;
   const cy = h / 2;
   vote(ws.hough, ws.edges, cx, cy);
-  const { lines, offset } = candidateLines(ws, p, cx, cy);
+  const cut: Peak[] = [];
+  const { lines, offset: fittedEnd } = candidateLines(ws, p, cx, cy, cut);
   const quadParams = { ...p, minArea: p.minAreaShare * w * h };
   const candidates = bestQuads(lines, w, h, quadParams, p.candidates);
+  const best = candidates.slice(0, COMPLETE_OUTLINES);
+  const completing = cutLines(ws, completingPeaks(cut, best, COMPLETE_BINS, COMPLETE_LINES), lines, fittedEnd, p, cx, cy);
+  const offset = completing.offset;
+  // Each of the best outlines with one of its sides replaced by a cut peak's line.
+  for (const q of completing.lines.length ? best : []) {
+    const around = bestQuads([...q.sides, ...completing.lines], w, h, quadParams, p.candidates);
+    for (const a of around) if (a.sides.filter((s) => q.sides.includes(s)).length === 3 && !candidates.some((c) => sameSides(c, a))) candidates.push(a);
+  }
   const picked = pick(frame, candidates, lines, scale, p);
   // A faint outline, too, may be part of a sheet whose whole outline raises no doubt.
   const start = picked.candidate ?? picked.faint;
@@ -294,11 +308,27 @@ function besideLines(ws: Workspace, q: QuadCandidate, lines: Line[], offset: num
   return { lines: found, offset };
 }
 
-function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number): { lines: Line[]; offset: number } {
+/** Lines fitted to the peaks, new ones only, with their profiles from `offset` on (returned past them). */
+function cutLines(ws: Workspace, peaks: Peak[], known: Line[], offset: number, p: DetectParams, cx: number, cy: number): { lines: Line[]; offset: number } {
+  const { cos, sin } = ws.hough;
+  const found: Line[] = [];
+  for (const peak of peaks) {
+    const nx = cos[peak.bin];
+    const ny = sin[peak.bin];
+    const line = fitLine(ws.edges, peak.bin, nx, ny, peak.rho + nx * cx + ny * cy, p.minInliers);
+    if (!line || nearLine(known, line.nx, line.ny, line.c, 0.995, 2) || nearLine(found, line.nx, line.ny, line.c, 0.995, 2)) continue;
+    offset += profileSupport(line, ws.gx, ws.gy, ws.smooth, ws.w, ws.h, p, ws.profiles, offset);
+    profileBusy(line, ws.busyMap, ws.w, ws.h, ws.profiles, line.prefix.byteOffset / 4);
+    found.push(line);
+  }
+  return { lines: found, offset };
+}
+
+function candidateLines(ws: Workspace, p: DetectParams, cx: number, cy: number, cut: Peak[]): { lines: Line[]; offset: number } {
   const { cos, sin } = ws.hough;
   const fitted: Line[] = [];
   let offset = 0;
-  for (const peak of findPeaks(ws.hough, p.minVotes, p.peakGroupBins, p.peaksPerGroup, p.maxPeaks)) {
+  for (const peak of findPeaks(ws.hough, p.minVotes, p.peakGroupBins, p.peaksPerGroup, p.maxPeaks, cut)) {
     const nx = cos[peak.bin];
     const ny = sin[peak.bin];
     const c = peak.rho + nx * cx + ny * cy;

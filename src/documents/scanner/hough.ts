@@ -111,9 +111,9 @@ export function nearest(rho: number, half: number, rhoMax: number): number {
 /**
  * Local maxima (3×3, direction wrapping) of at least `minVotes`: the `perGroup` strongest of each
  * group of `groupBins` direction bins, so that a grained or striped surface cannot take every
- * place, strongest first, at most `limit`.
+ * place, strongest first, at most `limit`. The next `perGroup` of each group go to `cut`.
  */
-export function findPeaks(space: HoughSpace, minVotes: number, groupBins: number, perGroup: number, limit: number): Peak[] {
+export function findPeaks(space: HoughSpace, minVotes: number, groupBins: number, perGroup: number, limit: number, cut?: Peak[]): Peak[] {
   const { votes, rhoBins } = space;
   const peaks: Peak[] = [];
   const group: Peak[] = [];
@@ -133,6 +133,7 @@ export function findPeaks(space: HoughSpace, minVotes: number, groupBins: number
     if ((b + 1) % groupBins === 0 || b === ANGLE_BINS - 1) {
       group.sort((p, q) => q.votes - p.votes);
       for (let i = 0; i < group.length && i < perGroup; i++) peaks.push(group[i]);
+      if (cut) for (let i = perGroup; i < group.length && i < 2 * perGroup; i++) cut.push(group[i]);
       group.length = 0;
     }
   }
