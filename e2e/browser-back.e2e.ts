@@ -49,6 +49,20 @@ test("the browser's back button goes back one screen, and the app's own moves ke
   await back(page);
   await expect(start).toBeVisible();
   await expect(page.getByTestId('header-title')).toHaveCount(0);
+  // The recommendation dialog counts as a screen: back closes it, and so does its own close button.
+  const dialog = page.getByTestId('recommend-dialog');
+  await page.getByTestId('start-recommend').click();
+  await expect(dialog).toBeVisible();
+  await back(page);
+  await expect(dialog).toBeHidden();
+  await expect(start).toBeVisible();
+  await page.getByTestId('start-recommend').click();
+  await page.getByTestId('recommend-close').click();
+  await expect(dialog).toBeHidden();
+  await page.getByTestId('start-my-accounts').click();
+  await back(page);
+  await expect(page.getByTestId('header-title')).toHaveCount(0);
+  await expect(start).toBeVisible();
 });
 
 // The sign-in frame's pages are entries of the history too: the app's move back past them
