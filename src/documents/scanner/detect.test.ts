@@ -46,6 +46,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['a small sheet, faint all round, on a desk of its own brightness', 7530, { family: 'low-contrast' }],
   // The checks along one side outnumber the peaks its direction keeps: the side's own is cut.
   ['checked cloth crowding one side\'s direction', 2021, { family: 'plaid' }],
+  // One side's peak falls short of the least votes that make a line of its own.
+  ['a sheet lying partly on another, one side faint along it', 7627, { family: 'overlap' }],
 ];
 
 describe('detectDocument', () => {

@@ -4,6 +4,8 @@ import { ANGLE_BINS, CELL_SHIFT, type EdgeList } from './edges';
 
 /** Bins with fewer entries are read whole by the fits: sorting them would cost more than it saves. */
 const INDEXED_BIN = 64;
+/** Peaks below minVotes down to this share of it go to `cut` too: a side partly on the sheet below votes less. */
+const WEAK_SHARE = 0.75;
 let cellOf = new Int32Array(0);
 let cellCursor = new Int32Array(0);
 
@@ -111,24 +113,27 @@ export function nearest(rho: number, half: number, rhoMax: number): number {
 /**
  * Local maxima (3×3, direction wrapping) of at least `minVotes`: the `perGroup` strongest of each
  * group of `groupBins` direction bins, so that a grained or striped surface cannot take every
- * place, strongest first, at most `limit`. The next `perGroup` of each group go to `cut`.
+ * place, strongest first, at most `limit`. The next `perGroup` of each group go to `cut`, and the
+ * weaker peaks down to WEAK_SHARE of `minVotes`.
  */
 export function findPeaks(space: HoughSpace, minVotes: number, groupBins: number, perGroup: number, limit: number, cut?: Peak[]): Peak[] {
   const { votes, rhoBins } = space;
   const peaks: Peak[] = [];
   const group: Peak[] = [];
+  const weak: Peak[] = [];
   for (let b = 0; b < ANGLE_BINS; b++) {
     const row = b * rhoBins;
     const prev = ((b + ANGLE_BINS - 1) % ANGLE_BINS) * rhoBins;
     const next = ((b + 1) % ANGLE_BINS) * rhoBins;
     for (let r = 1; r < rhoBins - 1; r++) {
       const v = votes[row + r];
-      if (v < minVotes) continue;
+      if (v < (cut ? WEAK_SHARE * minVotes : minVotes)) continue;
       // Strictly greater than the cells before it, at least the cells after: plateaus yield one peak.
       if (v <= votes[row + r - 1] || v < votes[row + r + 1]) continue;
       if (v <= votes[prev + r - 1] || v <= votes[prev + r] || v <= votes[prev + r + 1]) continue;
       if (v < votes[next + r - 1] || v < votes[next + r] || v < votes[next + r + 1]) continue;
-      group.push({ bin: b, rho: r - space.rhoMax, votes: v });
+      if (v < minVotes) weak.push({ bin: b, rho: r - space.rhoMax, votes: v });
+      else group.push({ bin: b, rho: r - space.rhoMax, votes: v });
     }
     if ((b + 1) % groupBins === 0 || b === ANGLE_BINS - 1) {
       group.sort((p, q) => q.votes - p.votes);
@@ -137,6 +142,7 @@ export function findPeaks(space: HoughSpace, minVotes: number, groupBins: number
       group.length = 0;
     }
   }
+  if (cut) cut.push(...weak);
   peaks.sort((p, q) => q.votes - p.votes);
   return peaks.length > limit ? peaks.slice(0, limit) : peaks;
 }
