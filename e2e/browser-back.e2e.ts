@@ -59,7 +59,14 @@ test("the browser's back button goes back one screen, and the app's own moves ke
   await page.getByTestId('start-recommend').click();
   await page.getByTestId('recommend-close').click();
   await expect(dialog).toBeHidden();
+  // A prompt takes back as it takes Escape: it closes, and the screen under it stays.
   await page.getByTestId('start-my-accounts').click();
+  await page.getByTestId(`remove-${COMPANY_A.token}`).click();
+  const prompt = page.getByTestId('alert-dialog');
+  await expect(prompt).toBeVisible();
+  await back(page);
+  await expect(prompt).toBeHidden();
+  await expect(page.getByTestId('accounts-list')).toBeVisible();
   await back(page);
   await expect(page.getByTestId('header-title')).toHaveCount(0);
   await expect(start).toBeVisible();

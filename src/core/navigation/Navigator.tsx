@@ -4,8 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppStore } from '../store/hooks';
 import { getHasAnyAccounts } from '../../accounts/selectors';
-import { getShowRecommend } from '../misc/selectors';
-import { toggleRecommend } from '../misc/state';
 import { kindOfBytes } from '../../documents/shared/selection';
 import { followStackDepth, type StackDepthFollower } from '../../platform/browserHistory';
 import { getFileStore } from '../../platform/files';
@@ -16,7 +14,7 @@ import { useAppContext } from '../root/AppContext';
 import { setCurrentRouteName } from './currentRoute';
 import { StackHeader } from './header/StackHeader';
 import { buildLinking } from './linking';
-import { isReadyRef, navigationRef, setIsReady } from './navigationRef';
+import { navigationRef, setIsReady } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 import { registeredRoutes, wrappedScreens } from './screens';
 import { BusyOverlay } from '../../shell/components/BusyOverlay';
@@ -81,32 +79,23 @@ export function Navigator() {
 
   useReceivedShares(ready, accountsNow);
 
-  // The recommendation dialog over the screens counts as one more screen: back closes it.
+  // The browser's history follows the stack; open dialogs add their own places (onBack).
   const history = useRef<StackDepthFollower | null>(null);
-  const reportDepth = useCallback(
-    () => history.current?.depthIs((navigationRef.getRootState()?.routes.length ?? 1) + (getShowRecommend(store.getState()) ? 1 : 0)),
-    [store],
-  );
   useEffect(() => {
     const follower = followStackDepth(() => {
-      if (getShowRecommend(store.getState())) store.dispatch(toggleRecommend(false));
-      else if (navigationRef.canGoBack()) navigationRef.goBack();
+      if (navigationRef.canGoBack()) navigationRef.goBack();
     });
     history.current = follower;
     return () => {
       follower.stop();
       history.current = null;
     };
-  }, [store]);
-  const recommendShown = useAppSelector(getShowRecommend);
-  useEffect(() => {
-    if (isReadyRef.current) reportDepth();
-  }, [recommendShown, reportDepth]);
+  }, []);
 
   const trackRoute = useCallback(() => {
     setCurrentRouteName(navigationRef.getCurrentRoute()?.name);
-    reportDepth();
-  }, [reportDepth]);
+    history.current?.depthIs(navigationRef.getRootState()?.routes.length ?? 1);
+  }, []);
   const onReady = useCallback(() => {
     trackRoute();
     setIsReady(true);

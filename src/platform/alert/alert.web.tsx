@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../shell/theme/colors';
 import { Fonts } from '../../shell/theme/fonts';
+import { onBack } from '../browserHistory';
 import { currentAlert, dismissAlert, enqueueAlert, subscribeToAlerts } from './alertQueue';
-import type { AlertButton, AlertButtonStyle } from './types';
+import type { AlertButton, AlertButtonStyle, AlertRequest } from './types';
 
 // The platform's single button when the caller gives none.
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
@@ -18,16 +19,28 @@ const buttonTextStyle: Record<AlertButtonStyle, object> = {
   destructive: { color: Colors.error },
 };
 
+function answer(alert: AlertRequest, button: AlertButton) {
+  dismissAlert(alert);
+  button.onPress?.();
+}
+
+// Escape and the browser's back button close the alert only when it offers a cancel choice.
+const cancelOf = (alert: AlertRequest) => alert.buttons.find((button) => button.style === 'cancel');
+
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
+  useEffect(() => {
+    if (!alert) return;
+    return onBack(() => {
+      const cancel = cancelOf(alert);
+      if (cancel) answer(alert, cancel);
+      return cancel !== undefined;
+    });
+  }, [alert]);
   if (!alert) return null;
 
-  const choose = (button: AlertButton) => {
-    dismissAlert(alert);
-    button.onPress?.();
-  };
-  // Escape closes the alert only when it offers a cancel choice.
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  const choose = (button: AlertButton) => answer(alert, button);
+  const cancel = cancelOf(alert);
   // Read out when the alert opens; a prompt without a title is named by its message.
   const name = { 'aria-label': alert.title || alert.message };
 

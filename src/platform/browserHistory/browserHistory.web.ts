@@ -19,6 +19,21 @@ interface PageEntries {
   traverseTo(key: string): { committed?: Promise<unknown>; finished?: Promise<unknown> };
 }
 
+// The open dialogs' back handlers, the last opened on top: each counts as one more screen.
+const layers: (() => boolean)[] = [];
+let layersChanged: (() => void) | null = null;
+
+export function onBack(handler: () => boolean): () => void {
+  layers.push(handler);
+  layersChanged?.();
+  return () => {
+    const at = layers.lastIndexOf(handler);
+    if (at < 0) return;
+    layers.splice(at, 1);
+    layersChanged?.();
+  };
+}
+
 // The address stays as it is: only the entries' states tell them apart.
 export function followStackDepth(back: () => void): StackDepthFollower {
   if (typeof window === 'undefined' || !window.history) return { depthIs: () => undefined, stop: () => undefined };
@@ -40,9 +55,11 @@ export function followStackDepth(back: () => void): StackDepthFollower {
     keys.push(entries?.currentEntry?.key);
   };
   put(0, 'replace');
-  // The entry the browser is on, and the one the stack asks for (its depth less one).
+  // The entry the browser is on; the screens on the stack; the entry they and the open
+  // dialogs ask for.
   let current = 0;
-  let wanted = 0;
+  let stack = 1;
+  const wanted = () => stack - 1 + layers.length;
   // A move of our own through the history has not landed yet: nothing is pushed until it has.
   let moving = false;
   let tries = 0;
@@ -50,14 +67,14 @@ export function followStackDepth(back: () => void): StackDepthFollower {
 
   const moveBack = () => {
     moving = true;
-    const key = keys[wanted];
+    const key = keys[wanted()];
     try {
       if (!entries || key === undefined) throw new Error('no page entries');
       const move = entries.traverseTo(key);
       move.committed?.catch(() => undefined);
       move.finished?.catch(() => undefined);
     } catch {
-      history.go(wanted - current);
+      history.go(wanted() - current);
     }
     guard = setTimeout(() => {
       if (!moving) return;
@@ -69,10 +86,11 @@ export function followStackDepth(back: () => void): StackDepthFollower {
 
   function sync() {
     if (moving) return;
-    if (wanted > current) {
-      for (let at = current + 1; at <= wanted; at++) put(at, 'push');
-      current = wanted;
-    } else if (wanted < current) {
+    const to = wanted();
+    if (to > current) {
+      for (let at = current + 1; at <= to; at++) put(at, 'push');
+      current = to;
+    } else if (to < current) {
       moveBack();
     }
   }
@@ -93,19 +111,31 @@ export function followStackDepth(back: () => void): StackDepthFollower {
       moving = false;
       return sync();
     }
-    // The browser's back button: the stack follows. Its forward button: back to the stack's place.
-    for (; wanted > current; wanted--) back();
+    // The browser's back button: the top dialog closes, or the stack goes back; a dialog that
+    // stays gets its entry again. The forward button: back to the stack's place.
+    while (wanted() > current) {
+      const top = layers.at(-1);
+      if (top) {
+        if (!top()) break;
+        layers.splice(layers.lastIndexOf(top), 1);
+      } else if (stack > 1) {
+        back();
+        stack -= 1;
+      } else break;
+    }
     sync();
   };
   window.addEventListener('popstate', onPop);
+  layersChanged = sync;
   return {
     depthIs(depth) {
-      wanted = Math.max(0, depth - 1);
+      stack = Math.max(1, depth);
       sync();
     },
     stop: () => {
       clearTimeout(guard);
       window.removeEventListener('popstate', onPop);
+      if (layersChanged === sync) layersChanged = null;
     },
   };
 }

@@ -3,7 +3,7 @@ import type * as Native from './browserHistory.native';
 import type * as Web from './browserHistory.web';
 import type { StackDepthFollower } from './types';
 
-export { followStackDepth } from './browserHistory';
+export { followStackDepth, onBack } from './browserHistory';
 export type { StackDepthFollower } from './types';
 
 // In the browser the history holds one entry per screen above the first, so that the
@@ -11,5 +11,8 @@ export type { StackDepthFollower } from './types';
 // phone's back button reaches the navigator itself.
 export interface BrowserHistoryPlatform {
   followStackDepth(back: () => void): StackDepthFollower;
+  // A dialog over the screens takes the back button while it is open: `handler` returns
+  // whether it closes the dialog (false keeps it, and the screen under it). Returns the removal.
+  onBack(handler: () => boolean): () => void;
 }
 export type BrowserHistoryVariants = Checked<VariantsAgree<BrowserHistoryPlatform, typeof Native, typeof Web>>;

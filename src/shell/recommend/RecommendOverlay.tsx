@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch } from '../../core/store/hooks';
+import { onBack } from '../../platform/browserHistory';
 import { CircularIconButton } from '../../core/navigation/header/CircularIconButton';
 import { toggleRecommend } from '../../core/misc/state';
 import { strings } from '../../i18n/strings';
@@ -29,13 +30,14 @@ export default function RecommendOverlay() {
   const onSent = useCallback(() => setSent(true), []);
 
   // The back key closes the dialog and does nothing else meanwhile.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
+  useEffect(
+    () =>
+      onBack(() => {
+        close();
+        return true;
+      }),
+    [close],
+  );
 
   return (
     <View style={styles.overlay} testID="recommend-dialog" role="dialog" aria-modal aria-label={strings.recommendTirlo}>
