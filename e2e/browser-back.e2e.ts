@@ -18,6 +18,12 @@ test("the browser's back button goes back one screen, and the app's own moves ke
 
   await page.getByTestId(`company-page-${COMPANY_A.token}`).getByTestId('start-contacts').click();
   await expect(contacts).toBeVisible();
+  // An open menu takes back first, as on a phone.
+  await page.getByTestId('add-contact').click();
+  await expect(page.getByRole('menuitem', { name: 'New person' })).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(contacts).toBeVisible();
   await page.getByTestId('add-contact').click();
   await page.getByRole('menuitem', { name: 'New person' }).click();
   await expect(form).toBeVisible();

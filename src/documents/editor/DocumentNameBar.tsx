@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppModal } from '../../shell/components/AppModal';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { strings } from '../../i18n/strings';
 import { Colors, Fonts, FontSizes, Icon, scaleIconSize, scaleSize } from '../../shell/theme';
@@ -19,7 +20,7 @@ function RenameDocumentDialog({ name, onClose }: { name: string; onClose: () => 
     onClose();
   };
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.dim} onPress={onClose} testID="rename-outside" aria-label={strings.cancel} />
       <View style={styles.dialog} role="dialog" aria-label={strings.renameDocument} testID="rename-dialog">
         <Text style={styles.title}>{strings.renameDocument}</Text>
@@ -31,7 +32,7 @@ function RenameDocumentDialog({ name, onClose }: { name: string; onClose: () => 
           <Text style={styles.saveText}>{strings.save.toUpperCase()}</Text>
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

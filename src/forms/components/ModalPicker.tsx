@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../shell/components/AppModal';
 import { strings } from '../../i18n/strings';
 import { Colors, Fonts, FontSizes, scaleSize } from '../../shell/theme';
 
@@ -56,9 +57,9 @@ function Panel<V>({ value, onHide, onSave, renderPickerComponent, hideSaveButton
 
 export function ModalPicker<V>(props: ModalPickerProps<V>) {
   return (
-    <Modal transparent animationType="fade" visible={props.visible} onRequestClose={props.onHide} aria-label={props.title}>
+    <AppModal transparent animationType="fade" visible={props.visible} onRequestClose={props.onHide} aria-label={props.title}>
       {props.visible ? <Panel {...props} /> : null}
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../shell/components/AppModal';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getIsPopupVisible } from '../../core/popup/selectors';
 import { togglePopup } from '../../core/popup/state';
@@ -22,7 +23,7 @@ export function OptionsPopup({ id, options, onItemSelected }: OptionsPopupProps)
   const dispatch = useAppDispatch();
   const hide = () => dispatch(togglePopup(id, false));
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={hide}>
+    <AppModal transparent animationType="fade" visible={visible} onRequestClose={hide}>
       <Pressable style={styles.dim} onPress={hide} testID={`${id}-outside`} accessible={false} focusable={false}>
         {/* Taps on the list stay on the list. */}
         <Pressable style={styles.list} role="menu" onPress={() => undefined}>
@@ -45,7 +46,7 @@ export function OptionsPopup({ id, options, onItemSelected }: OptionsPopupProps)
           ))}
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../shell/components/AppModal';
 import { callPrompt } from '../../core/utils/callPrompt';
 import { FieldLabel } from '../../forms/components/FieldLabel';
 import { useFormContext } from '../../forms/FormContext';
@@ -35,7 +36,7 @@ function Editor({ initial, onClose, onSave }: { initial: string; onClose: () => 
     } else onClose();
   };
   return (
-    <Modal visible animationType="slide" onRequestClose={cancel} aria-label={strings.description}>
+    <AppModal visible animationType="slide" onRequestClose={cancel} aria-label={strings.description}>
       <View style={styles.editor}>
         <RichEditor
           ref={editor}
@@ -54,7 +55,7 @@ function Editor({ initial, onClose, onSave }: { initial: string; onClose: () => 
           <ToolButton icon="check" label={strings.save} onPress={() => onSave(sanitizeHtml(edited.current))} testID="rich-save" />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
