@@ -48,6 +48,8 @@ const hardCases: [string, number, SceneOptions][] = [
   ['checked cloth crowding one side\'s direction', 2021, { family: 'plaid' }],
   // One side's peak falls short of the least votes that make a line of its own.
   ['a sheet lying partly on another, one side faint along it', 7627, { family: 'overlap' }],
+  // Beside the outline's side the checks offer stronger edges than the sheet's own border.
+  ['checked cloth, two stripes beside the sheet\'s side', 2005, { family: 'plaid' }],
 ];
 
 describe('detectDocument', () => {

@@ -82,7 +82,7 @@ export interface DetectParams extends EdgeParams, Omit<QuadParams, 'minArea'>, P
 
 const deg = Math.PI / 180;
 /** Edges looked for beside each side of the winner (besideSeeds), and the fewest edge pixels that make one a line: fewer than minInliers, as they lie where the sheet's border can be. */
-const BESIDE_PER_SIDE = 2;
+const BESIDE_PER_SIDE = 3;
 const BESIDE_INLIERS = 10;
 /** Looks beside the sides, while the winner changes: two of its sides may have closed short. */
 const BESIDE_ROUNDS = 2;
