@@ -44,6 +44,8 @@ const createAppStore = () =>
 type AppStore = ReturnType<typeof createAppStore>;
 const asApp = (store: AppStore) => store as unknown as Store<AppState>;
 
+// How many mixes of 1,000 changes the change cost is taken over.
+const ROUNDS = 4;
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 const now = () => performance.now();
 const print = (name: string, value: number, goal?: string) =>
@@ -103,19 +105,21 @@ function counting(inner: KeyValueEngine) {
 // a synchronised page of one account's contacts with 20 of 100 changed (3 %), the stopwatch
 // (10 %) and account settings (7 %).
 // `kindSeed` draws which change comes when, `seed` everything else: two mixes with the same
-// kinds are twins, change for change of the same kind and size.
-function changeMix(n: number, seed: number, kindSeed = seed): ((s: AppStore) => void)[] {
+// kinds are twins, change for change of the same kind and size. The timesheets a mix adds take
+// ids of their own, `idSpace` apart from other mixes'.
+type Change = (s: AppStore) => void;
+function changeMix(n: number, seed: number, kindSeed = seed, idSpace = 0): Change[] {
   const rnd = random(seed);
   const kinds = random(kindSeed);
   const pick = (k: number) => Math.floor(rnd() * k);
-  const changes: ((s: AppStore) => void)[] = [];
+  const changes: Change[] = [];
   let added = 0;
   for (let i = 0; i < n; i++) {
     const r = kinds();
     const companyToken = token(pick(10));
     if (r < 0.3) {
       added += 1;
-      const id = -added;
+      const id = -(idSpace * n + added);
       changes.push((s) => s.dispatch(addTimesheetAction({ companyToken, timesheet: timesheet(id) })));
     } else if (r < 0.45) {
       changes.push((s) => {
@@ -302,8 +306,6 @@ async function main() {
   // left out; the collector's work, on the way and in the pauses, counted for the side whose
   // block caused it), alternating which side goes first, less the same block of pauses with
   // nothing in them.
-  const mixOn = changeMix(1000, 7);
-  const mixOff = changeMix(1000, 17, 7);
   // Changes come from the user and the service, not back to back: the collector's scheduled
   // work runs in the pause, as it would between them in the app.
   const pause = () => sleep(2);
@@ -319,37 +321,46 @@ async function main() {
       }
     });
   };
-  let costOn = 0;
-  let costOff = 0;
-  let idle = 0;
-  for (let from = 0, b = 0; from < mixOn.length; from += BLOCK, b++) {
-    const off = async () => {
-      watching = false;
-      const cost = await block((i) => mixOff[i]!(store), from);
-      watching = true;
-      await persistor.flush();
-      return cost;
-    };
-    const on = () =>
-      block(async (i) => {
-        mixOn[i]!(store);
+  const costOf = async (mixOn: Change[], mixOff: Change[]) => {
+    let on = 0;
+    let off = 0;
+    let idle = 0;
+    for (let from = 0, b = 0; from < mixOn.length; from += BLOCK, b++) {
+      const offSide = async () => {
+        watching = false;
+        const cost = await block((i) => mixOff[i]!(store), from);
+        watching = true;
         await persistor.flush();
-      }, from);
-    if (b % 2) {
-      costOff += await off();
-      costOn += await on();
-    } else {
-      costOn += await on();
-      costOff += await off();
+        return cost;
+      };
+      const onSide = () =>
+        block(async (i) => {
+          mixOn[i]!(store);
+          await persistor.flush();
+        }, from);
+      if (b % 2) {
+        off += await offSide();
+        on += await onSide();
+      } else {
+        on += await onSide();
+        off += await offSide();
+      }
+      idle += await block(() => undefined, from);
     }
-    idle += await block(() => undefined, from);
-  }
-  print('change_cost_ratio', (costOn - idle) / (costOff - idle), '≤ 1.5');
+    return { on: on - idle, off: off - idle };
+  };
+  // One mix's figure moves by up to a tenth from run to run (its blocks' own costs vary by a
+  // third): the ratio is taken over several mixes, each one's printed beside it.
+  const rounds: { on: number; off: number }[] = [];
+  for (let r = 0; r < ROUNDS; r++) rounds.push(await costOf(changeMix(1000, 7 + 100 * r, 7 + 100 * r, 2 * r), changeMix(1000, 17 + 100 * r, 7 + 100 * r, 2 * r + 1)));
+  const sum = (pick: (x: { on: number; off: number }) => number) => rounds.reduce((t, x) => t + pick(x), 0);
+  print('change_cost_ratio', sum((x) => x.on) / sum((x) => x.off), '≤ 1.5');
+  console.log(`persistence.change_cost_ratio_by_mix: ${rounds.map((x) => (x.on / x.off).toFixed(3)).join(', ')}`);
 
   // The longest synchronous stretch of each flush, over another 1,000 changes on the persisted
   // store alone: nothing else of this process runs in between. The thread's waits for a core
   // are taken out of each stretch; the machine's load is printed beside them.
-  const stretchMix = changeMix(1000, 8);
+  const stretchMix = changeMix(1000, 8, 8, 2 * ROUNDS);
   const flushes: Stretch[][] = [];
   gc();
   const load = loadavg()[0]! / availableParallelism();

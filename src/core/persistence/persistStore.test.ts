@@ -147,8 +147,12 @@ describe('persistence', () => {
     await persistor.flush();
     expect(writes.map((w) => w.key)).toEqual([sliceStorageKey('accountSettings')]);
 
-    store.dispatch({ type: RESTORE_STATE, payload: { accountSettings: { A: { n: 'last' } } } });
+    // A flush takes over the pass its changes scheduled; changes after it still land unasked.
+    store.dispatch({ type: RESTORE_STATE, payload: { accountSettings: { A: { n: 'flushed' } } } });
     await persistor.flush();
+    expect(writes).toHaveLength(2);
+    store.dispatch({ type: RESTORE_STATE, payload: { accountSettings: { A: { n: 'last' } } } });
+    await until(() => writes.length === 3);
     const again = setup(dir, undefined, secrets);
     await again.persistor.restored;
     expect(again.store.getState().accountSettings).toEqual({ A: { n: 'last' } });

@@ -8,6 +8,7 @@ import { Unreadable, createSliceStore } from './sliceStore';
 import { RESTORE_STATE } from './restoreAction';
 import { type AccountTokens, mergeTokens, tokensByAccount, withoutTokens, writeTokens } from './tokens';
 import { createTokenOwners } from './tokenOwners';
+import { onNextTurn } from './nextTurn';
 
 export interface Persistor {
   // Completes once the stored state is in the store (also when nothing could be read).
@@ -149,18 +150,27 @@ export function persistStore(
     return next;
   }
 
-  // The dispatch path only notes that something happened: the comparison, the timer and
-  // the writing all run later, once for a whole burst of dispatches.
-  const armTimer = () => {
-    setTimeout(() => {
+  // The dispatch path only notes that something happened: the comparison and the writing
+  // run on a later turn, once for a whole burst of dispatches.
+  let cancelTurn: (() => void) | null = null;
+  const arm = () => {
+    // A flush in between has taken the pass over.
+    if (!scheduled) return;
+    cancelTurn = onNextTurn(() => {
+      cancelTurn = null;
       scheduled = false;
       void request();
-    }, 0);
+    });
+  };
+  const takeOverScheduled = () => {
+    scheduled = false;
+    cancelTurn?.();
+    cancelTurn = null;
   };
   store.subscribe(() => {
     if (scheduled || !ready) return;
     scheduled = true;
-    queueMicrotask(armTimer);
+    queueMicrotask(arm);
   });
 
   const restored = (async () => {
@@ -198,10 +208,13 @@ export function persistStore(
     isRestored: () => ready,
     flush: async () => {
       await restored;
+      // The pass scheduled for the changes so far is this one.
+      takeOverScheduled();
       if (!(await request())) throw lastError ?? new Error('a write failed');
     },
     stop: () => {
       stopped = true;
+      takeOverScheduled();
       if (retryTimer !== null) clearTimeout(retryTimer);
       retryTimer = null;
     },

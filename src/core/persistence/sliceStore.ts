@@ -3,6 +3,7 @@ import { type ChunkPlan, type ListLayout, type StoredChunk, chunkRecords, planLi
 import { STATE_VERSION, type ListEntry, chunkNames, encodeManifest, encodeSlice, listEntryText, parseStored, upgrade } from './format';
 import { CHUNKED_LISTS, type KeptSlice, chunkStorageKey, parseChunkKey, sliceStorageKey } from './keys';
 import { type FoundList, findLists, withLists, withoutLists } from './lists';
+import { nextTurn } from './nextTurn';
 
 // The engine could not be read: nothing is known about what is stored.
 export class ReadFailure extends Error {}
@@ -19,7 +20,6 @@ export class Unreadable extends Error {
 
 // A long write lets the app run every few milliseconds, whatever the engine's own waits.
 const YIELD_AFTER_MS = 2;
-const nextTurn = () => new Promise<void>((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
 
 const pathId = (path: readonly string[]) => path.join('\u0000');
 
