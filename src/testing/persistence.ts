@@ -29,8 +29,14 @@ export async function restart(dir: string, secrets: TestSecrets) {
   return again;
 }
 
-export const until = async (done: () => boolean) => {
-  while (!done()) await new Promise((r) => setTimeout(r, 5));
+// Gives up in time for the test's own timeout to report the failure: a loop left running
+// would keep the test process from ending.
+export const until = async (done: () => boolean, withinMs = 4000) => {
+  const deadline = Date.now() + withinMs;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(`not done within ${withinMs} ms`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
 };
 
 export const storedFiles = (dir: string) => readdirSync(dir).map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
