@@ -153,6 +153,9 @@ describe('persistence', () => {
     expect(writes).toHaveLength(2);
     store.dispatch({ type: RESTORE_STATE, payload: { accountSettings: { A: { n: 'last' } } } });
     await until(() => writes.length === 3);
+    // Begun unasked; the flush waits for it to land.
+    await persistor.flush();
+    expect(writes).toHaveLength(3);
     const again = setup(dir, undefined, secrets);
     await again.persistor.restored;
     expect(again.store.getState().accountSettings).toEqual({ A: { n: 'last' } });
