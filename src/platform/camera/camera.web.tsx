@@ -88,6 +88,11 @@ async function asJpeg(file: Blob, quality: number): Promise<Uint8Array> {
 type TorchTrack = Omit<MediaStreamTrack, 'getCapabilities'> & { getCapabilities?: () => { torch?: boolean } };
 
 // The browser's camera in a video element; frames go to the scan worker, so the page never waits for a detection.
+// The camera counts as set up once its video shows a picture: a shutter pressed before
+// that would take nothing.
+const firstFrame = (v: HTMLVideoElement | null) =>
+  !v || (v.readyState >= 2 && v.videoWidth > 0) ? Promise.resolve() : new Promise<void>((resolve) => v.addEventListener('loadeddata', () => resolve(), { once: true }));
+
 export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraProps>(function ScannerCameraView(props, ref) {
   const video = useRef<HTMLVideoElement | null>(null);
   const stream = useRef<MediaStream | null>(null);
@@ -132,13 +137,16 @@ export const ScannerCameraView = forwardRef<ScannerCameraHandle, ScannerCameraPr
             void v.play().catch(() => undefined);
           }
           const track = media.getVideoTracks()[0] as TorchTrack | undefined;
-          handlers.current.onSetup({
-            initialized: true,
-            hasCamera: !!track,
-            permissionToUseCamera: true,
-            flashIsAvailable: track?.getCapabilities?.().torch === true,
-            previewHeightPercent: 1,
-            previewWidthPercent: 1,
+          void firstFrame(v).then(() => {
+            if (!live) return;
+            handlers.current.onSetup({
+              initialized: true,
+              hasCamera: !!track,
+              permissionToUseCamera: true,
+              flashIsAvailable: track?.getCapabilities?.().torch === true,
+              previewHeightPercent: 1,
+              previewWidthPercent: 1,
+            });
           });
         },
         (error: unknown) => {
